@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorController } from './controller';
+import { Navigator, useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './Navigator';
+import { PageRoute, PopupRoute } from './route';
+
+const mounted = vi.fn();
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(() => {
+    mounted(label);
+    return 0;
+  });
+  const current = useIsCurrentRoute();
+  const route = useRoute();
+  return (
+    <div>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {label} {count}
+      </button>
+      <span>
+        {label} on {route.name ?? 'unnamed'} {current ? 'current' : 'covered'}
+      </span>
+    </div>
+  );
+}
+
+function Opener() {
+  const nav = useNavigator();
+  return (
+    <>
+      <Counter label="home" />
+      <button onClick={() => void nav.pushNamed('/next')}>open next</button>
+      <button
+        onClick={() =>
+          void nav.push(
+            new PopupRoute<string>({
+              build: (close) => <button onClick={() => close('yes')}>confirm</button>,
+            }),
+          )
+        }
+      >
+        open dialog
+      </button>
+    </>
+  );
+}
+
+function setup() {
+  mounted.mockClear();
+  const nav = new NavigatorController({
+    routes: new Map([
+      ['/home', () => <Opener />],
+      ['/next', () => <Counter label="next" />],
+    ]),
+    initialRoute: '/home',
+  });
+  render(<Navigator controller={nav} />);
+  return nav;
+}
+
+describe('Navigator view', () => {
+  it('keeps lower pages mounted with their state across a push and pop', () => {
+    const nav = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'open next' }));
+
+    expect(screen.getByText('next on /next current')).toBeTruthy();
+    // Still in the document, but out of sight and out of reach.
+    expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
+    expect(screen.getByText('home on /home covered')).toBeTruthy();
+
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    expect(screen.queryByText(/^next/)).toBeNull();
+    expect(mounted.mock.calls).toEqual([['home'], ['next']]);
+  });
+
+  it('puts each page in a full-size box', () => {
+    setup();
+    const box = screen.getByText('home on /home current').closest('[data-route]') as HTMLElement;
+    expect(box.dataset.route).toBe('/home');
+    expect(getComputedStyle(box).position).toBe('absolute');
+  });
+
+  it('draws a popup over the page, which stays visible but covered', async () => {
+    const nav = setup();
+    fireEvent.click(screen.getByRole('button', { name: 'open dialog' }));
+    const result = nav.top!.result;
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(nav.top?.isPageRoute).toBe(false);
+    expect(screen.getByText('home on /home covered', { exact: true })).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'confirm' }));
+    await expect(result).resolves.toBe('yes');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('home on /home current')).toBeTruthy();
+  });
+
+  it.each([
+    { dismissible: true, open: false },
+    { dismissible: false, open: true },
+  ])('a scrim tap on a popup (dismissible $dismissible)', ({ dismissible, open }) => {
+    const nav = setup();
+    act(() => void nav.push(new PopupRoute({ build: () => <p>sheet body</p>, dismissible, kind: 'sheet' })));
+    fireEvent.click(screen.getByText('sheet body'));
+    expect(screen.getByText('sheet body')).toBeTruthy();
+    const scrim = screen.getByRole('dialog').parentElement!.previousElementSibling as HTMLElement;
+    fireEvent.click(scrim);
+    expect(screen.queryByText('sheet body') !== null).toBe(open);
+  });
+
+  it('registers back handlers for the route a view is in, while enabled', async () => {
+    const nav = setup();
+    const seen: string[] = [];
+    function Guarded() {
+      const [armed, setArmed] = useState(true);
+      useBackHandler(() => {
+        seen.push('guard');
+        setArmed(false);
+        return true;
+      }, armed);
+      return <p>guarded {armed ? 'armed' : 'idle'}</p>;
+    }
+    act(() => void nav.push(new PageRoute({ build: () => <Guarded /> })));
+    await act(() => nav.maybePop());
+    expect(screen.getByText('guarded idle')).toBeTruthy();
+    await act(() => nav.maybePop());
+    expect(seen).toEqual(['guard']);
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('hooks fail loudly outside a navigator', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Counter label="x" />)).toThrow(/not inside a Navigator|not inside a navigator route/);
+  });
+});

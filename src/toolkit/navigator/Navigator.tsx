@@ -1,0 +1,186 @@
+import { keyframes } from '@emotion/react';
+import { Box } from '@mui/material';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type JSX,
+} from 'react';
+import type { NavigatorController } from './controller';
+import { PopupRoute, routeSlot, type BackHandler, type Route } from './route';
+
+const NavigatorContext = createContext<NavigatorController | null>(null);
+NavigatorContext.displayName = 'Navigator';
+const RouteContext = createContext<Route | null>(null);
+RouteContext.displayName = 'Route';
+
+const pageIn = keyframes`
+  from { opacity: 0; transform: translateY(4%); }
+  to { opacity: 1; transform: none; }
+`;
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const popIn = keyframes`
+  from { opacity: 0; transform: scale(0.92); }
+  to { opacity: 1; transform: none; }
+`;
+const sheetIn = keyframes`
+  from { transform: translateY(100%); }
+  to { transform: none; }
+`;
+
+const reducedMotion = '@media (prefers-reduced-motion: reduce)';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+interface HostProps {
+  route: Route;
+  /** Covered by a later page: kept mounted, not shown. */
+  hidden: boolean;
+  /** Covered by a popup: shown, but not reachable. */
+  covered: boolean;
+}
+
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <>{route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined))}</>;
+});
+
+const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
+  const animate = routeSlot(route).animateIn;
+  return (
+    <Box
+      data-route={route.name ?? ''}
+      aria-hidden={hidden || covered || undefined}
+      inert={hidden || covered}
+      sx={{
+        ...fill,
+        overflow: 'hidden',
+        visibility: hidden ? 'hidden' : 'visible',
+        animation: animate ? `${pageIn} 220ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
+        [reducedMotion]: { animation: 'none' },
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteContent route={route} />
+      </RouteContext.Provider>
+    </Box>
+  );
+});
+
+const PopupHost = memo(function PopupHost({ route, hidden, covered }: HostProps & { route: PopupRoute }) {
+  const { kind, dismissible } = route;
+  const scrim = kind === 'menu' ? 'transparent' : 'rgba(0, 0, 0, 0.54)';
+  const placement: CSSProperties =
+    kind === 'dialog'
+      ? { display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '24px 40px' }
+      : kind === 'sheet'
+        ? { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }
+        : {};
+  const contentAnimation = kind === 'dialog' ? popIn : kind === 'sheet' ? sheetIn : fadeIn;
+  return (
+    <Box
+      aria-hidden={hidden || covered || undefined}
+      inert={hidden || covered}
+      sx={{ ...fill, visibility: hidden ? 'hidden' : 'visible' }}
+    >
+      <Box
+        role={dismissible ? 'button' : 'presentation'}
+        aria-label={dismissible ? 'Dismiss' : undefined}
+        tabIndex={-1}
+        onClick={dismissible ? () => route.close() : undefined}
+        sx={{ ...fill, backgroundColor: scrim, animation: `${fadeIn} 150ms linear`, [reducedMotion]: { animation: 'none' } }}
+      />
+      {/* Clicks outside the content fall through to the scrim. */}
+      <Box sx={{ ...fill, ...placement, pointerEvents: 'none' }}>
+        <Box
+          role={kind === 'menu' ? undefined : 'dialog'}
+          aria-modal={kind === 'menu' ? undefined : true}
+          sx={{
+            pointerEvents: 'auto',
+            maxWidth: '100%',
+            maxHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            animation: `${contentAnimation} 200ms cubic-bezier(0.2, 0, 0, 1)`,
+            [reducedMotion]: { animation: 'none' },
+          }}
+        >
+          <RouteContext.Provider value={route}>
+            <RouteContent route={route} />
+          </RouteContext.Provider>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** Draws the stack: every route stays mounted; only the top page and the popups over it are shown. */
+export function Navigator({ controller }: { controller: NavigatorController }): JSX.Element {
+  const stack = useSyncExternalStore(controller.subscribe, () => controller.stack, () => controller.stack);
+  let topPage = -1;
+  stack.forEach((r, i) => {
+    if (r.isPageRoute) topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={controller}>
+      <div style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
+        {stack.map((route, i) => {
+          const hidden = i < topPage;
+          const covered = i < stack.length - 1 && !hidden;
+          return route instanceof PopupRoute ? (
+            <PopupHost key={route.key} route={route} hidden={hidden} covered={covered} />
+          ) : (
+            <PageHost key={route.key} route={route} hidden={hidden} covered={covered} />
+          );
+        })}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export function useNavigator(): NavigatorController {
+  const controller = useContext(NavigatorContext);
+  if (!controller) throw new Error('useNavigator: this view is not inside a Navigator');
+  return controller;
+}
+
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: this view is not inside a navigator route');
+  return route;
+}
+
+/** True while this view's route is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const controller = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    controller.subscribe,
+    () => controller.top === route,
+    () => controller.top === route,
+  );
+}
+
+/**
+ * Asks `handler` first when the system back button is pressed while this view's route is on top;
+ * answering true keeps the route. Later registrations are asked first.
+ */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const controller = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return controller.addBackHandler(route, () => latest.current());
+  }, [controller, route, enabled]);
+}
+

@@ -1,0 +1,5 @@
+export { Route, PageRoute, PopupRoute } from './route';
+export type { BackHandler, PopupKind } from './route';
+export { NavigatorController } from './controller';
+export type { NavigatorObserver, RouteTable } from './controller';
+export { Navigator, useNavigator, useRoute, useIsCurrentRoute, useBackHandler } from './Navigator';
