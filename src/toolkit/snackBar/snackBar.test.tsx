@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackBarMessenger, type SnackBarClosedReason } from './messenger';
+import { SnackBarScope, useSnackBarMessenger } from './SnackBarHost';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function track(closed: Promise<SnackBarClosedReason>) {
+  const seen: { reason?: SnackBarClosedReason } = {};
+  void closed.then((r) => (seen.reason = r));
+  return seen;
+}
+
+describe('SnackBarMessenger', () => {
+  it('shows one at a time; each waits for the one before it to time out (4 s by default)', async () => {
+    const m = new SnackBarMessenger();
+    const first = track(m.show({ text: 'one' }).closed);
+    const second = track(m.show({ text: 'two', durationMs: 20_000 }).closed);
+    expect(m.current?.text).toBe('one');
+
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(m.current?.text).toBe('one');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.reason).toBe('timeout');
+    expect(m.current?.text).toBe('two');
+
+    // The second one's clock starts when it is shown.
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(m.current?.text).toBe('two');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(second.reason).toBe('timeout');
+    expect(m.current).toBeUndefined();
+  });
+
+  it.each([
+    { close: (m: SnackBarMessenger) => m.hideCurrent(), reason: 'hide' },
+    { close: (m: SnackBarMessenger) => m.removeCurrent(), reason: 'remove' },
+  ])('closing the shown one ($reason) brings on the next with a fresh clock', async ({ close, reason }) => {
+    const m = new SnackBarMessenger();
+    const first = track(m.show({ text: 'one' }).closed);
+    m.show({ text: 'two' });
+    await vi.advanceTimersByTimeAsync(3000);
+    close(m);
+    await Promise.resolve();
+    expect(first.reason).toBe(reason);
+    expect(m.current?.text).toBe('two');
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(m.current?.text).toBe('two');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(m.current).toBeUndefined();
+  });
+
+  it('a duration beyond the timer range keeps it up until hidden', async () => {
+    const m = new SnackBarMessenger();
+    m.show({ text: 'stays', durationMs: Infinity });
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(m.current?.text).toBe('stays');
+  });
+
+  it('clear closes the shown and the waiting ones', async () => {
+    const m = new SnackBarMessenger();
+    const a = track(m.show({ text: 'a' }).closed);
+    const b = track(m.show({ text: 'b' }).closed);
+    m.clear();
+    await Promise.resolve();
+    expect([a.reason, b.reason]).toEqual(['remove', 'remove']);
+    expect(m.current).toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SnackBarScope', () => {
+  function Shower({ onRefresh }: { onRefresh: () => void }) {
+    const m = useSnackBarMessenger();
+    return (
+      <button
+        onClick={() => {
+          m.show({
+            text: 'Connection lost',
+            durationMs: 20_000,
+            backgroundColor: 'rgb(176, 0, 32)',
+            textColor: 'rgb(255, 255, 255)',
+            action: { label: 'REFRESH', onPressed: onRefresh },
+          });
+          m.show({ text: 'Saved' });
+        }}
+      >
+        show
+      </button>
+    );
+  }
+
+  it('draws the current one with its colours; the action runs and closes it', () => {
+    const onRefresh = vi.fn();
+    render(
+      <SnackBarScope>
+        <Shower onRefresh={onRefresh} />
+      </SnackBarScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    const bar = screen.getByRole('alert');
+    expect(bar.textContent).toContain('Connection lost');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(176, 0, 32)');
+    expect(getComputedStyle(bar).color).toBe('rgb(255, 255, 255)');
+    expect(screen.queryByText('Saved')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Connection lost')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('Saved');
+
+    act(() => vi.advanceTimersByTime(4000));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('useSnackBarMessenger fails loudly without a scope', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Shower onRefresh={() => {}} />)).toThrow(/not inside a SnackBarScope/);
+  });
+});
