@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Navigator, NavigatorController } from '../../toolkit/navigator';
+import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
+import { SnackBarScope } from '../../toolkit/snackBar';
+import { connectSystemBack } from '../../platform/systemBack';
+import { crashReporter } from '../../telemetry/crashReporting';
+import { closeAdSettingsService } from '../../ads/adsStartup';
+import { ActivePlayerCubit } from '../activePlayer/activePlayerCubit';
+import { ActivePlayerContext } from '../activePlayer/activePlayerContext';
+import { AppConfigContext, useAppConfig } from '../appConfigContext';
+import type { AppConfig } from '../config/appConfig';
+import { ExitPromptHost } from '../exitPrompt/ExitPromptHost';
+import { InertFeatureHolder } from '../inertFeature';
+import { NavigationHub } from '../navigation/navigationHub';
+import { AppStateObserver, RouteTracker } from '../navigation/routeObservers';
+import type { AppServices } from '../startup/appServices';
+import { toMuiTheme } from '../theme/toMuiTheme';
+import { activitiesByRoute, buildRouteTable } from './pageBuilders';
+import { buildSupportedLocales, isRightToLeft, localeTag } from './supportedLocales';
+
+/** The app object: route table, observers, navigator, theme and locale. */
+function AppObject() {
+  const config = useAppConfig();
+  const player = useHolder(ActivePlayerContext);
+  const [navigator] = useState(
+    () =>
+      new NavigatorController({
+        routes: buildRouteTable(config.screens),
+        initialRoute: config.homeRoute,
+        observers: [
+          new AppStateObserver(player),
+          crashReporter().navigatorObserver(),
+          new RouteTracker(NavigationHub.instance, activitiesByRoute(config.screens)),
+        ],
+      }),
+  );
+  const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
+
+  useEffect(() => connectSystemBack(navigator), [navigator]);
+  useEffect(() => {
+    const locale = buildSupportedLocales()[0];
+    document.title = config.appName;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [config.appName]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SnackBarScope>
+        <ExitPromptHost>
+          <Navigator controller={navigator} />
+        </ExitPromptHost>
+      </SnackBarScope>
+    </ThemeProvider>
+  );
+}
+
+/** Provides the configuration and the app-wide state holders, then builds the app object. */
+export function AppRoot({ config }: { config: AppConfig; services: AppServices }) {
+  useState(() => {
+    InertFeatureHolder.instance.value = config.inertFeature;
+    return true;
+  });
+  useEffect(() => () => closeAdSettingsService(), []);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <HolderProvider context={ActivePlayerContext} create={() => new ActivePlayerCubit()}>
+        <AppObject />
+      </HolderProvider>
+    </AppConfigContext.Provider>
+  );
+}
