@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+
+/** Runs `cb` once the next frame has been drawn; answers a cancel function. */
+export function afterNextFrame(cb: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    // No frames without a window (worker, server): a short timer stands in.
+    const t = setTimeout(cb, 16);
+    return () => clearTimeout(t);
+  }
+  const id = requestAnimationFrame(() => cb());
+  return () => cancelAnimationFrame(id);
+}
+
+/** Runs `cb` after the frame that follows each commit of the calling view; pending calls are dropped on unmount. */
+export function useAfterFrame(cb: () => void): void {
+  const pending = useRef(new Set<() => void>());
+  useEffect(() => {
+    const cancels = pending.current;
+    let cancel = (): void => {};
+    cancel = afterNextFrame(() => {
+      cancels.delete(cancel);
+      cb();
+    });
+    cancels.add(cancel);
+  });
+  useEffect(() => {
+    const cancels = pending.current;
+    return () => {
+      for (const cancel of cancels) cancel();
+      cancels.clear();
+    };
+  }, []);
+}
