@@ -32,7 +32,7 @@ if (existsSync('e2e-output/vitest.json')) {
   if (!unitOk && r.numFailedTests === 0) failed += 1;
 } else failed += 1;
 
-const buildOk = run('build', 'npx', ['vite', 'build']);
+const buildOk = run('build', 'node', ['scripts/build-e2e.mjs']);
 if (!buildOk) failed += 1;
 else {
   const e2eOk = run('browser journeys', 'npx', ['playwright', 'test'], {

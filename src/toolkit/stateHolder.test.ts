@@ -11,7 +11,7 @@ class Count extends ValueRecord {
   }
 }
 
-const record = <S,>(c: Cubit<S> | Bloc<unknown, S>) => {
+const record = <S,>(c: { subscribe(listener: (s: S) => void): unknown }) => {
   const seen: S[] = [];
   c.subscribe((s) => seen.push(s));
   return seen;

@@ -19,6 +19,16 @@ import { toMuiTheme } from '../theme/toMuiTheme';
 import { activitiesByRoute, buildRouteTable } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from './supportedLocales';
 
+/** Journey builds only: lets a browser test open a route that no control leads to. */
+function exposeTestHook(navigator: NavigatorController): (() => void) | undefined {
+  if (import.meta.env.VITE_E2E_HOOKS !== 'true') return undefined;
+  const hooked = window as unknown as { __wexbrook?: { pushNamed(route: string): void } };
+  hooked.__wexbrook = { pushNamed: (route) => void navigator.pushNamed(route) };
+  return () => {
+    delete hooked.__wexbrook;
+  };
+}
+
 /** The app object: route table, observers, navigator, theme and locale. */
 function AppObject() {
   const config = useAppConfig();
@@ -38,6 +48,7 @@ function AppObject() {
   const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
+  useEffect(() => exposeTestHook(navigator), [navigator]);
   useEffect(() => {
     const locale = buildSupportedLocales()[0];
     document.title = config.appName;
