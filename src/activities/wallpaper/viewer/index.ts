@@ -1,0 +1,2 @@
+export { PictureViewerPage } from './PictureViewerPage';
+export type { PictureViewerPageProps } from './PictureViewerPage';
