@@ -1,0 +1,30 @@
+import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTitle, Paper } from '@mui/material';
+
+export interface ErrorPanelProps {
+  title: string;
+  message: string;
+  onRetry: () => void;
+}
+
+/** An alert-dialog-shaped panel drawn in the page: title, message and "Try again". */
+export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+  return (
+    <Box sx={{ px: '40px', py: '24px', display: 'flex', justifyContent: 'center' }}>
+      <Paper
+        role="alert"
+        elevation={24}
+        sx={{ width: '100%', maxWidth: 560, overflow: 'visible', borderRadius: '4px' }}
+      >
+        <DialogTitle component="h2">{title}</DialogTitle>
+        <DialogContent>
+          <DialogContentText>{message}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button variant="text" onClick={() => onRetry()}>
+            Try again
+          </Button>
+        </DialogActions>
+      </Paper>
+    </Box>
+  );
+}
