@@ -1,0 +1,87 @@
+import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  list,
+  listAll,
+  ref,
+  type FirebaseStorage,
+  type ListResult,
+} from 'firebase/storage';
+import {
+  toCloudPlatformError,
+  type CloudApp,
+  type CloudAppOptions,
+  type CloudListResult,
+  type CloudStorageClient,
+} from './cloudStorage';
+import { cloudStorageSettings, parseEmulatorHost } from './settings';
+
+class FirebaseCloudApp implements CloudApp {
+  constructor(readonly app: FirebaseApp) {}
+  get name() {
+    return this.app.name;
+  }
+}
+
+function unwrap(app: CloudApp): FirebaseApp {
+  if (!(app instanceof FirebaseCloudApp)) throw new TypeError('Not a cloud app of this client');
+  return app.app;
+}
+
+const toResult = (r: ListResult): CloudListResult => ({
+  items: r.items.map((item) => ({ name: item.name, fullPath: item.fullPath })),
+  nextPageToken: r.nextPageToken ?? undefined,
+});
+
+async function guarded<T>(work: () => T | Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw toCloudPlatformError(e);
+  }
+}
+
+/** The Firebase JS SDK; the same code runs in the browser and in the phone's web view. */
+export class FirebaseCloudStorage implements CloudStorageClient {
+  private readonly prepared = new WeakSet<FirebaseStorage>();
+
+  lookupApp(name: string): Promise<CloudApp> {
+    return guarded(() => new FirebaseCloudApp(getApp(name)));
+  }
+
+  initializeApp(name: string, options: CloudAppOptions): Promise<CloudApp> {
+    return guarded(() => new FirebaseCloudApp(initializeApp({ ...options }, name)));
+  }
+
+  listAll(app: CloudApp, folder: string): Promise<CloudListResult> {
+    return guarded(async () => toResult(await listAll(ref(this.storage(app), folder))));
+  }
+
+  list(app: CloudApp, folder: string, options: { maxResults: number; pageToken?: string }): Promise<CloudListResult> {
+    return guarded(async () => {
+      const opts = options.pageToken ? { maxResults: options.maxResults, pageToken: options.pageToken } : { maxResults: options.maxResults };
+      return toResult(await list(ref(this.storage(app), folder), opts));
+    });
+  }
+
+  getDownloadUrl(app: CloudApp, fullPath: string): Promise<string> {
+    return guarded(() => getDownloadURL(ref(this.storage(app), fullPath)));
+  }
+
+  /** The app's storage (bucket from its options), set up once before its first request. */
+  private storage(app: CloudApp): FirebaseStorage {
+    const storage = getStorage(unwrap(app));
+    if (!this.prepared.has(storage)) {
+      const settings = cloudStorageSettings();
+      storage.maxOperationRetryTime = settings.maxOperationRetryMs;
+      if (settings.emulatorHost) {
+        const { host, port } = parseEmulatorHost(settings.emulatorHost);
+        connectStorageEmulator(storage, host, port);
+      }
+      this.prepared.add(storage);
+    }
+    return storage;
+  }
+}
