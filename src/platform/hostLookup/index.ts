@@ -1,0 +1,11 @@
+import { createPort } from '../port';
+import type { HostLookup } from './hostLookup';
+import { WebHostLookup } from './webHostLookup';
+
+export { FakeHostLookup, HostLookupError, fakeAddress, isHostLookupSocketFailure } from './hostLookup';
+export type { HostAddress, HostLookup, HostLookupFailureKind } from './hostLookup';
+export { WebHostLookup, defaultHostLookupSettings } from './webHostLookup';
+export type { WebHostLookupSettings } from './webHostLookup';
+
+// No plugin resolves names on the phone either; the web view's request serves both.
+export const hostLookupPort = createPort<HostLookup>('host lookup', () => new WebHostLookup());

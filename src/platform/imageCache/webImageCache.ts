@@ -1,0 +1,222 @@
+import {
+  ImageCacheError,
+  type CachedImageFile,
+  type ImageCache,
+  type ImageFileRequest,
+  type ImageLoadProgress,
+} from './imageCache';
+
+type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** The parts of Cache Storage the adapter uses; a parameter so tests can hand in their own. */
+export interface CacheStore {
+  match(url: string): Promise<Response | undefined>;
+  put(url: string, response: Response): Promise<void>;
+  delete(url: string): Promise<boolean>;
+}
+
+export interface CacheStorageLike {
+  open(name: string): Promise<CacheStore>;
+  delete(name: string): Promise<boolean>;
+}
+
+export const imageCacheName = 'wexbrook-images-v1';
+
+interface Download {
+  promise: Promise<CachedImageFile>;
+  listeners: Set<(p: ImageLoadProgress) => void>;
+  /** Callers still waiting; the download is cancelled when the last one gives up. */
+  waiting: number;
+  abort: AbortController;
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
+function abortError(url: string): ImageCacheError {
+  return new ImageCacheError(url, 'aborted', 'The picture download was cancelled');
+}
+
+/**
+ * Pictures on the browser's Cache Storage (also inside the phone's web view). Where the browser
+ * has no Cache Storage (an insecure origin), pictures are kept in memory for this run.
+ */
+export class WebImageCache implements ImageCache {
+  private store: Promise<CacheStore | null> | undefined;
+  private readonly memory = new Map<string, CachedImageFile>();
+  private readonly downloads = new Map<string, Download>();
+
+  constructor(
+    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+    private readonly storage: CacheStorageLike | undefined = globalThis.caches as CacheStorageLike | undefined,
+    private readonly name = imageCacheName,
+  ) {}
+
+  async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
+    const { onProgress, signal } = request;
+    if (signal?.aborted) throw abortError(url);
+    const cached = await this.peekFile(url);
+    if (cached) return cached;
+    const download = this.downloads.get(url) ?? this.startDownload(url);
+    if (onProgress) download.listeners.add(onProgress);
+    download.waiting += 1;
+    return new Promise<CachedImageFile>((resolve, reject) => {
+      let done = false;
+      const leave = () => {
+        if (done) return;
+        done = true;
+        if (onProgress) download.listeners.delete(onProgress);
+        signal?.removeEventListener('abort', onAbort);
+        download.waiting -= 1;
+      };
+      const onAbort = () => {
+        if (done) return;
+        leave();
+        if (download.waiting === 0) download.abort.abort();
+        reject(abortError(url));
+      };
+      signal?.addEventListener('abort', onAbort);
+      download.promise.then(
+        (file) => {
+          if (done) return;
+          leave();
+          resolve(file);
+        },
+        (error: unknown) => {
+          if (done) return;
+          leave();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  async peekFile(url: string): Promise<CachedImageFile | null> {
+    const kept = this.memory.get(url);
+    if (kept) return kept;
+    const store = await this.openStore();
+    if (!store) return null;
+    let hit: Response | undefined;
+    try {
+      hit = await store.match(url);
+    } catch {
+      return null;
+    }
+    if (!hit) return null;
+    const blob = await hit.blob();
+    const contentType = hit.headers.get('content-type') ?? blob.type;
+    return { url, blob, contentType, fromCache: true };
+  }
+
+  async evict(url?: string): Promise<void> {
+    if (url === undefined) {
+      this.memory.clear();
+      this.store = undefined;
+      await this.storage?.delete(this.name).catch(() => false);
+      return;
+    }
+    this.memory.delete(url);
+    const store = await this.openStore();
+    await store?.delete(url).catch(() => false);
+  }
+
+  private openStore(): Promise<CacheStore | null> {
+    this.store ??= this.storage ? this.storage.open(this.name).catch(() => null) : Promise.resolve(null);
+    return this.store;
+  }
+
+  private startDownload(url: string): Download {
+    const download: Download = {
+      listeners: new Set(),
+      waiting: 0,
+      abort: new AbortController(),
+      promise: Promise.resolve(null as unknown as CachedImageFile),
+    };
+    const report = (p: ImageLoadProgress) => {
+      for (const l of [...download.listeners]) l(p);
+    };
+    download.promise = this.download(url, download.abort.signal, report).finally(() => {
+      this.downloads.delete(url);
+    });
+    // Each caller handles the outcome; this copy only keeps a lone failure from going unhandled.
+    download.promise.catch(() => {});
+    this.downloads.set(url, download);
+    return download;
+  }
+
+  private async download(
+    url: string,
+    signal: AbortSignal,
+    report: (p: ImageLoadProgress) => void,
+  ): Promise<CachedImageFile> {
+    let response: Response;
+    try {
+      response = await this.fetcher(url, { signal });
+    } catch (error) {
+      if (isAbort(error) || signal.aborted) throw abortError(url);
+      // fetch fails only when no answer came: the network's failure, not the server's.
+      throw new ImageCacheError(url, 'network', `Could not reach ${hostOf(url)}`, undefined, { cause: error });
+    }
+    if (!response.ok) {
+      throw new ImageCacheError(url, 'http', `The server answered ${response.status} for the picture`, response.status);
+    }
+    const contentType = response.headers.get('content-type') ?? '';
+    const length = Number(response.headers.get('content-length'));
+    const total = Number.isFinite(length) && length > 0 ? length : null;
+    let blob: Blob;
+    try {
+      blob = await readWithProgress(response, total, report, contentType);
+    } catch (error) {
+      if (isAbort(error) || signal.aborted) throw abortError(url);
+      throw new ImageCacheError(url, 'network', `The picture download from ${hostOf(url)} broke off`, undefined, {
+        cause: error,
+      });
+    }
+    const file: CachedImageFile = { url, blob, contentType, fromCache: false };
+    const store = await this.openStore();
+    if (store) {
+      const headers: Record<string, string> = { 'content-length': String(blob.size) };
+      if (contentType) headers['content-type'] = contentType;
+      // A full disk only costs a later download.
+      await store.put(url, new Response(blob, { headers })).catch(() => this.memory.set(url, file));
+    } else {
+      this.memory.set(url, file);
+    }
+    return file;
+  }
+}
+
+async function readWithProgress(
+  response: Response,
+  total: number | null,
+  report: (p: ImageLoadProgress) => void,
+  contentType: string,
+): Promise<Blob> {
+  const body = response.body;
+  if (!body) {
+    const blob = await response.blob();
+    report({ loaded: blob.size, total: total ?? blob.size });
+    return contentType && !blob.type ? new Blob([blob], { type: contentType }) : blob;
+  }
+  const reader = body.getReader();
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let loaded = 0;
+  report({ loaded, total });
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value as Uint8Array<ArrayBuffer>);
+    loaded += value.byteLength;
+    report({ loaded, total });
+  }
+  return new Blob(chunks, contentType ? { type: contentType } : undefined);
+}
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url, 'http://localhost').host || 'the server';
+  } catch {
+    return 'the server';
+  }
+}
