@@ -1,11 +1,27 @@
-// Placeholder frame until the page frame lands.
 import type { ReactNode } from 'react';
+import { ActivityBannerSlot } from '../../ads/banner/ActivityBannerSlot';
+import { GamificationOverlay } from '../../ads/promotions/GamificationOverlay';
+import { useAppConfig } from '../appConfigContext';
 import type { ActivityConfig } from '../config/activityConfig';
+import { frameDrawerOf, PageFrame, pageThemeOf, SafeAreaBody, useInertFeatureCheck } from './PageFrame';
+import { SearchableLayout } from './SearchableLayout';
 
+/**
+ * The frame of an activity page: the activity's theme and background, the drawer when its navigation
+ * button asks for one, the search app bar on searchable pages, the promotion overlay and the banner slot.
+ */
 export function ActivityScaffold({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
+  const config = useAppConfig();
+  useInertFeatureCheck();
   return (
-    <main aria-label={activity.screenName} style={{ minHeight: '100vh', background: '#000', color: '#fff' }}>
-      {body}
-    </main>
+    <PageFrame
+      label={activity.screenName}
+      theme={pageThemeOf(activity, config)}
+      backgroundImage={activity.backgroundImage}
+      drawer={frameDrawerOf(activity, config)}
+      body={activity.searchable ? <SearchableLayout activity={activity} body={body} /> : <SafeAreaBody>{body}</SafeAreaBody>}
+      overlay={<GamificationOverlay route={activity.route} />}
+      bottomBar={<ActivityBannerSlot activity={activity} />}
+    />
   );
 }

@@ -594,3 +594,48 @@ export function platformTypography(platform: PlatformName): Typography {
   }
   return t;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Resolved text themes: what a page actually draws with
+
+/** Script category of a language's writing, which picks the text geometry. */
+export function scriptCategoryOf(languageCode: string): ScriptCategory {
+  const code = languageCode.toLowerCase();
+  if (['zh', 'ja', 'ko'].includes(code)) return 'dense';
+  if (['ar', 'fa', 'ps', 'ur', 'th', 'hi', 'bn', 'my', 'km', 'lo', 'ne', 'si', 'ta', 'te', 'kn', 'ml', 'mr', 'gu', 'pa', 'or', 'as'].includes(code)) return 'tall';
+  return 'englishLike';
+}
+
+function typographyOf(theme: ThemeData): Typography {
+  return theme.typography ?? platformTypography(theme.platform ?? 'android');
+}
+
+/**
+ * Every slot filled: the geometry of the script category, under the platform's black or white
+ * text theme for `brightness`, under the theme's own styles.
+ */
+function resolve(own: TextTheme | undefined, typography: Typography, brightness: Brightness, category: ScriptCategory): TextTheme {
+  const platformColours = brightness === 'dark' ? typography.white : typography.black;
+  const merged = (own ?? new TextTheme()).over(platformColours);
+  return merged.over(typography.geometryFor(category).theme);
+}
+
+/** The text theme a page of this theme draws with. */
+export function resolvedTextTheme(theme: ThemeData, category: ScriptCategory = 'englishLike'): TextTheme {
+  return resolve(theme.textTheme, typographyOf(theme), theme.brightness, category);
+}
+
+/** The text theme for text on the primary colour. */
+export function resolvedPrimaryTextTheme(theme: ThemeData, category: ScriptCategory = 'englishLike'): TextTheme {
+  return resolve(theme.primaryTextTheme, typographyOf(theme), theme.primaryColorBrightness, category);
+}
+
+/** The app bar's colour: the app-bar theme's background, else the theme's primary colour. */
+export function appBarBackgroundColor(theme: ThemeData): Color {
+  return theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
+}
+
+/** The colour of icons and text on the app bar when its theme names none. */
+export function appBarForegroundColor(theme: ThemeData): Color {
+  return theme.appBarTheme?.fields.foregroundColor ?? brightnessColor(theme.colorScheme);
+}

@@ -1,0 +1,2 @@
+export { AppDrawerView, openDrawer, DRAWER_WIDTH } from './AppDrawerView';
+export { drawerTheme, drawerTextSlots } from './drawerTheme';

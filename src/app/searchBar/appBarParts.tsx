@@ -1,0 +1,83 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import MenuIcon from '@mui/icons-material/Menu';
+import { IconButton, Typography, useTheme } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { currentPlatform } from '../../platform/device';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { cssColor } from '../config/values';
+import { useFrameDrawer } from '../scaffold/frameDrawerContext';
+import { usePageTheme } from '../theme/ActivityTheme';
+import { textStyleCss } from '../theme/textStyleCss';
+import { appBarBackgroundColor, type ThemeData } from '../theme/themeData';
+
+/** Elevation of an app bar drawn without its own value. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/** 0 for a see-through app-bar colour (a shadow would show through it); otherwise left to the bar. */
+export function appBarElevation(theme: ThemeData): number | undefined {
+  const alpha = (appBarBackgroundColor(theme) >>> 24) & 0xff;
+  return alpha < 0xff ? 0 : undefined;
+}
+
+/** Icon size and colour of the app bar's leading button and actions. */
+export function useAppBarIconStyle(): { leading: { fontSize: number; color: string }; actions: { fontSize: number; color: string } } {
+  const { data } = usePageTheme();
+  const bar = data.appBarTheme?.fields;
+  const fallback = data.primaryIconTheme ?? data.iconTheme;
+  const pick = (size?: number, color?: number) => ({
+    fontSize: size ?? fallback?.size ?? 24,
+    color: cssColor(color ?? fallback?.color ?? 0xffffffff),
+  });
+  const leading = pick(bar?.iconTheme?.size, bar?.iconTheme?.color);
+  const actions = pick(bar?.actionsIconTheme?.size ?? bar?.iconTheme?.size, bar?.actionsIconTheme?.color ?? bar?.iconTheme?.color);
+  return { leading, actions };
+}
+
+/** True while a route lies below this view's route, so back can leave it. */
+function useHasRouteBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack.indexOf(route) > 0,
+    () => navigator.stack.indexOf(route) > 0,
+  );
+}
+
+/**
+ * The implied leading button: the drawer's menu button on a page with a drawer, else a back button
+ * when there is a page to go back to, else nothing.
+ */
+export function AppBarLeading() {
+  const drawer = useFrameDrawer();
+  const navigator = useNavigator();
+  const hasBelow = useHasRouteBelow();
+  const rtl = useTheme().direction === 'rtl';
+  const { leading } = useAppBarIconStyle();
+  if (drawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" onClick={() => drawer.openDrawer()} sx={{ color: leading.color }}>
+        <MenuIcon sx={{ fontSize: leading.fontSize }} />
+      </IconButton>
+    );
+  }
+  if (!hasBelow) return null;
+  const Arrow = currentPlatform() === 'ios' ? ArrowBackIosNewIcon : ArrowBackIcon;
+  return (
+    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: leading.color }}>
+      <Arrow sx={{ fontSize: leading.fontSize, ...(rtl ? { transform: 'scaleX(-1)' } : {}) }} />
+    </IconButton>
+  );
+}
+
+/** An app-bar title drawn in the app-bar theme's title style (the theme's large title style otherwise). */
+export function AppBarTitleText({ text }: { text: string }) {
+  const { data, textTheme } = usePageTheme();
+  const style = data.appBarTheme?.titleTextStyle ?? textTheme.titleLarge;
+  return (
+    <Typography component="h1" noWrap sx={{ ...textStyleCss(style), lineHeight: 1.2, m: 0 }}>
+      {text}
+    </Typography>
+  );
+}
