@@ -1,7 +1,131 @@
-// Placeholder page until the real one lands.
+import { Box, CircularProgress, useTheme } from '@mui/material';
+import { useEffect, useState } from 'react';
 import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
+import { ErrorPanel } from '../../app/errorPanel';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
+import { HolderValue, useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
+import { developerLog } from '../../toolkit/log';
+import { useSnackBarMessenger } from '../../toolkit/snackBar';
+import { CloudPictureSource } from '../cloud/cloudPictureSource';
+import { GalleryCubit } from './galleryCubit';
+import { GalleryCubitContext } from './galleryContext';
+import { GalleryGrid } from './GalleryGrid';
+import {
+  GalleryConnectionRestored,
+  GalleryLoadFailed,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryRefreshing,
+  type GalleryState,
+} from './galleryState';
+import { isPaginationPoint, ScrollController } from './scrollController';
+import { currentScreenMetrics, useScreenMetrics } from './useScreenMetrics';
 
+export const connectionRestoredText = 'Network connection restored';
+export const connectionRestoredAction = 'REFRESH';
+export const connectionRestoredMs = 20_000;
+export const loadMoreFailedMs = 4_000;
+
+/** A wallpaper collection: its pictures in a paged grid. */
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
-  return <ActivityScaffold activity={activity} body={<h1>{activity.name}</h1>} />;
+  const [controller] = useState(() => new ScrollController());
+  const [cubit] = useState(() => new GalleryCubit(new CloudPictureSource(activity.source)));
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const position = controller.position;
+        if (!position || !isPaginationPoint(position)) return;
+        developerLog.write('onPaginationTriggered');
+        void cubit.loadMoreGallery();
+      }),
+    [controller, cubit],
+  );
+  useEffect(
+    () => () => {
+      void cubit.close();
+      controller.dispose();
+    },
+    [cubit, controller],
+  );
+
+  // The first page is sized to the screen, so it is loaded again whenever the screen changes.
+  const metrics = useScreenMetrics();
+  const { width, height } = metrics;
+  useEffect(() => {
+    void cubit.loadGallery({ width, height });
+  }, [cubit, width, height, metrics.key]);
+
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={
+        <HolderValue context={GalleryCubitContext} value={cubit}>
+          <GalleryBody activity={activity} controller={controller} />
+        </HolderValue>
+      }
+    />
+  );
+}
+
+function GalleryBody({ activity, controller }: { activity: PhotoGalleryConfig; controller: ScrollController }) {
+  const cubit = useHolder(GalleryCubitContext);
+  const state = useHolderState(cubit);
+  const messenger = useSnackBarMessenger();
+  const theme = useTheme();
+
+  useHolderListener(cubit, (next: GalleryState) => {
+    if (next instanceof GalleryRefreshing) {
+      controller.jumpTo(0);
+    } else if (next instanceof GalleryLoadMoreFailed) {
+      messenger.show({
+        text: next.message,
+        durationMs: loadMoreFailedMs,
+        backgroundColor: theme.palette.error.main,
+        textColor: theme.palette.error.contrastText,
+      });
+    } else if (next instanceof GalleryConnectionRestored) {
+      messenger.show({
+        text: connectionRestoredText,
+        durationMs: connectionRestoredMs,
+        action: { label: connectionRestoredAction, onPressed: () => void cubit.refreshGallery() },
+      });
+    }
+  });
+
+  const pictures = state.picturesOrNull;
+  let view;
+  if (pictures) {
+    view = (
+      <GalleryGrid
+        pictures={pictures}
+        activity={activity}
+        controller={controller}
+        onRefresh={() => cubit.refreshGallery()}
+        loadingMore={state instanceof GalleryLoadingMore}
+      />
+    );
+  } else if (state instanceof GalleryLoadFailed) {
+    view = (
+      <ErrorPanel
+        title={state.title}
+        message={state.message}
+        onRetry={() => {
+          const { width, height } = currentScreenMetrics();
+          void cubit.loadGallery({ width, height });
+        }}
+      />
+    );
+  } else {
+    view = (
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="gallery-body" sx={{ height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{view}</Box>
+    </Box>
+  );
 }

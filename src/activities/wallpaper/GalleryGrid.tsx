@@ -1,0 +1,64 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useCallback, useEffect, useRef } from 'react';
+import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
+import type { GalleryPicture } from '../cloud/galleryPicture';
+import { GalleryTile } from './GalleryTile';
+import { PullToRefresh } from './PullToRefresh';
+import type { ScrollController } from './scrollController';
+
+export const galleryColumns = 3;
+const GAP_PX = 4;
+
+export interface GalleryGridProps {
+  pictures: readonly GalleryPicture[];
+  activity: PhotoGalleryConfig;
+  controller: ScrollController;
+  /** Pull to refresh; the indicator spins until this settles. */
+  onRefresh: () => Promise<unknown>;
+  /** A further page is on its way: a spinner shows below the grid. */
+  loadingMore: boolean;
+}
+
+/** The pictures three to a row in square cells, scrolling vertically, with pull-to-refresh. */
+export function GalleryGrid({ pictures, activity, controller, onRefresh, loadingMore }: GalleryGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = scroller.current;
+    return element ? controller.attach(element) : undefined;
+  }, [controller]);
+  const atTop = useCallback(() => (scroller.current?.scrollTop ?? 0) <= 0, []);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <PullToRefresh onRefresh={onRefresh} atTop={atTop}>
+        <Box
+          ref={scroller}
+          data-testid="gallery-grid"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            WebkitOverflowScrolling: 'touch',
+          }}
+        >
+          <Box
+            role="list"
+            sx={{ display: 'grid', gridTemplateColumns: `repeat(${galleryColumns}, minmax(0, 1fr))`, gap: `${GAP_PX}px` }}
+          >
+            {pictures.map((picture, index) => (
+              <Box role="listitem" key={`${index}:${picture.image.url}`} sx={{ minWidth: 0 }}>
+                <GalleryTile pictures={pictures} index={index} activity={activity} />
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      </PullToRefresh>
+      {loadingMore && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px', flex: 'none' }}>
+          <CircularProgress aria-label="Loading more pictures" />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,43 @@
+import { ButtonBase } from '@mui/material';
+import { useRef } from 'react';
+import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
+import { NavigationHub } from '../../app/navigation/navigationHub';
+import { PageRoute, useNavigator } from '../../toolkit/navigator';
+import type { GalleryPicture } from '../cloud/galleryPicture';
+import { PictureViewerPage } from './viewer';
+import { withHeroFlight } from './heroFlight';
+import { NetworkImage } from './NetworkImage';
+
+export interface GalleryTileProps {
+  pictures: readonly GalleryPicture[];
+  index: number;
+  activity: PhotoGalleryConfig;
+}
+
+/** One square cell of the grid; a tap opens the viewer at this picture. */
+export function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
+  const navigator = useNavigator();
+  const cell = useRef<HTMLButtonElement>(null);
+  const picture = pictures[index];
+  const tag = String(index);
+
+  const open = () => {
+    const route = new PageRoute({
+      build: () => <PictureViewerPage pictures={pictures} initialIndex={index} activity={activity} />,
+    });
+    // The hub's listeners see the gallery itself as the target before the viewer is pushed.
+    NavigationHub.instance.navigateWithRoute(activity, withHeroFlight(navigator, cell.current, tag), route);
+  };
+
+  return (
+    <ButtonBase
+      ref={cell}
+      data-hero-tag={tag}
+      aria-label={picture.name}
+      onClick={open}
+      sx={{ display: 'block', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.04)' }}
+    >
+      <NetworkImage url={picture.image.url} alt={picture.name} fit="cover" />
+    </ButtonBase>
+  );
+}
