@@ -12,6 +12,7 @@ export type {
   ProcessingState,
 } from './audioPlayer';
 export { AudioPlayerFailure } from './audioPlayer';
+export { FakeAudioPlayer, fakeAudioPlayerFactory, type FakeLoad } from './fakeAudioPlayer';
 
 /** Makes the players: the phone's web view plays through the same audio element as a browser. */
 export const audioPlayerPort = createPort<AudioPlayerFactory>('audio player', () => () => new WebAudioPlayer());

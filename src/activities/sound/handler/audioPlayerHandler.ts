@@ -313,16 +313,21 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
     await super.stop();
   }
 
+  // The queue is edited from its value before the playlist changed: the player also republishes its
+  // sequence as the queue, and editing that result again would drop or double an item.
+
   override async removeQueueItemAt(index: number): Promise<void> {
+    const before = this.queue.value;
     void this.removeSourceAt(index);
-    this.queue.add(this.queue.value.filter((_, i) => i !== index));
+    this.queue.add(before.filter((_, i) => i !== index));
   }
 
   override async addQueueItem(item: MediaItem): Promise<void> {
+    const before = this.queue.value;
     const source: AudioSource = { uri: new URL(item.id).href, tag: item };
     this.playlistSource = [...this.playlistSource, source];
     await this.player.addAudioSource(source);
-    this.queue.add([...this.queue.value, item]);
+    this.queue.add([...before, item]);
   }
 
   override async customAction(name: string, extras?: CustomActionExtras): Promise<unknown> {
@@ -355,8 +360,9 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
     if (!isRecoverablePlaybackError(value)) return;
     const index = this.player.currentIndex;
     if (index === undefined) return;
+    const before = this.queue.value;
     await this.removeSourceAt(index);
-    this.queue.add(this.queue.value.filter((_, i) => i !== index));
+    this.queue.add(before.filter((_, i) => i !== index));
     await this.player.pause();
     await this.skipToQueueItem(0);
     this.reportNextTrackError = true;

@@ -1,0 +1,218 @@
+import { Emitter, ValueSubject } from '../../toolkit/streams';
+import {
+  AudioPlayerFailure,
+  type AudioPlayer,
+  type AudioPlayerFactory,
+  type AudioSource,
+  type LoadOptions,
+  type LoopMode,
+  type PlaybackEvent,
+  type ProcessingState,
+} from './audioPlayer';
+
+export interface FakeLoad {
+  readonly index: number;
+  readonly position: number;
+}
+
+/**
+ * A player for tests: no media, every call recorded in `calls`, loads succeed unless `loadFails`
+ * says otherwise, and the test reports positions, durations and errors by hand.
+ */
+export class FakeAudioPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  readonly loads: FakeLoad[] = [];
+  /** Decides whether the load at `index` fails (the n-th load overall is `attempt`, from 0). */
+  loadFails: (index: number, attempt: number) => boolean = () => false;
+  /** The duration a successful load reports. */
+  loadDuration: number | undefined = undefined;
+  disposed = false;
+
+  playing = false;
+  processingState: ProcessingState = 'idle';
+  position = 0;
+  bufferedPosition: number | undefined = undefined;
+  currentIndex: number | undefined = undefined;
+  speed = 1;
+  loopMode: LoopMode = 'off';
+  shuffleModeEnabled = false;
+  shuffleIndices: readonly number[] = [];
+  sequence: readonly AudioSource[] = [];
+
+  readonly playbackEventStream = new ValueSubject<PlaybackEvent>(this.snapshot());
+  readonly errorStream = new Emitter<AudioPlayerFailure>();
+  readonly currentIndexStream = new ValueSubject<number | undefined>(undefined);
+  readonly sequenceStream = new ValueSubject<readonly AudioSource[] | undefined>(undefined);
+  readonly durationStream = new ValueSubject<number | undefined>(undefined);
+  readonly playingStream = new ValueSubject<boolean>(false);
+  readonly positionStream = new ValueSubject<number>(0);
+
+  get duration(): number | undefined {
+    return this.durationStream.value;
+  }
+
+  async setAudioSources(sources: readonly AudioSource[], options: LoadOptions = {}): Promise<number | undefined> {
+    const index = options.initialIndex ?? 0;
+    const position = options.initialPosition ?? 0;
+    this.calls.push(`load ${index}`);
+    const attempt = this.loads.length;
+    this.loads.push({ index, position });
+    this.setSequence(sources);
+    this.shuffleIndices = sources.map((_, i) => i);
+    if (this.loadFails(index, attempt)) {
+      this.processingState = 'idle';
+      this.emitEvent();
+      throw new AudioPlayerFailure('src_not_supported', `Cannot load source ${index}`, index);
+    }
+    this.setIndex(index);
+    this.position = position;
+    this.processingState = 'ready';
+    this.reportDuration(this.loadDuration);
+    this.emitEvent();
+    return this.loadDuration;
+  }
+
+  async addAudioSource(source: AudioSource): Promise<void> {
+    this.calls.push(`add ${source.uri}`);
+    this.setSequence([...this.sequence, source]);
+    this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1];
+  }
+
+  async removeAudioSourceAt(index: number): Promise<void> {
+    this.calls.push(`remove ${index}`);
+    this.setSequence(this.sequence.filter((_, i) => i !== index));
+    this.shuffleIndices = this.shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    const current = this.currentIndex;
+    if (current !== undefined && index < current) this.setIndex(current - 1);
+    else if (current !== undefined && current >= this.sequence.length)
+      this.setIndex(this.sequence.length ? this.sequence.length - 1 : undefined);
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.setPlaying(true);
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.setPlaying(false);
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    this.calls.push(index === undefined ? `seek ${position}` : `seek ${position} @${index}`);
+    if (index !== undefined) this.setIndex(index);
+    this.position = position;
+    this.positionStream.add(position);
+    this.emitEvent();
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.playing = false;
+    this.playingStream.add(false);
+    this.processingState = 'idle';
+    this.emitEvent();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.calls.push(`speed ${speed}`);
+    this.speed = speed;
+    this.emitEvent();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.calls.push(`loop ${mode}`);
+    this.loopMode = mode;
+    this.emitEvent();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.calls.push(`shuffle ${enabled ? 'on' : 'off'}`);
+    this.shuffleModeEnabled = enabled;
+    this.emitEvent();
+  }
+
+  /** Reverses the order, which is random enough for a test and easy to predict. */
+  async shuffle(): Promise<void> {
+    this.calls.push('shuffle');
+    this.shuffleIndices = this.sequence.map((_, i) => i).reverse();
+  }
+
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.disposed = true;
+    for (const s of [
+      this.playbackEventStream,
+      this.currentIndexStream,
+      this.sequenceStream,
+      this.durationStream,
+      this.playingStream,
+      this.positionStream,
+    ]) {
+      s.close();
+    }
+    this.errorStream.close();
+  }
+
+  // --- what a test reports by hand
+
+  reportPosition(ms: number): void {
+    this.position = ms;
+    this.positionStream.add(ms);
+  }
+
+  reportDuration(ms: number | undefined): void {
+    this.durationStream.add(ms);
+  }
+
+  reportError(failure: AudioPlayerFailure = new AudioPlayerFailure('decode', 'broken clip')): void {
+    this.errorStream.add(failure);
+  }
+
+  setIndex(index: number | undefined): void {
+    this.currentIndex = index;
+    this.currentIndexStream.add(index);
+  }
+
+  emitEvent(): void {
+    this.playbackEventStream.add(this.snapshot());
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.playing = playing;
+    this.playingStream.add(playing);
+    this.emitEvent();
+  }
+
+  private setSequence(sources: readonly AudioSource[]): void {
+    this.sequence = [...sources];
+    this.sequenceStream.add(this.sequence);
+  }
+
+  private snapshot(): PlaybackEvent {
+    return {
+      processingState: this.processingState,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.durationStream?.value,
+      currentIndex: this.currentIndex,
+    };
+  }
+}
+
+/** A factory that hands out fake players and keeps them, newest last. */
+export function fakeAudioPlayerFactory(configure: (player: FakeAudioPlayer) => void = () => {}): {
+  factory: AudioPlayerFactory;
+  players: FakeAudioPlayer[];
+} {
+  const players: FakeAudioPlayer[] = [];
+  return {
+    players,
+    factory: () => {
+      const player = new FakeAudioPlayer();
+      configure(player);
+      players.push(player);
+      return player;
+    },
+  };
+}
