@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { ImageCacheError, isImageNetworkFailure, type ImageLoadProgress } from './imageCache';
+import { WebImageCache, type CacheStorageLike, type CacheStore } from './webImageCache';
+
+class MemoryCacheStorage implements CacheStorageLike {
+  readonly entries = new Map<string, Response>();
+  private readonly store: CacheStore = {
+    match: async (url) => this.entries.get(url)?.clone(),
+    put: async (url, response) => {
+      this.entries.set(url, response);
+    },
+    delete: async (url) => this.entries.delete(url),
+  };
+  async open() {
+    return this.store;
+  }
+  async delete() {
+    this.entries.clear();
+    return true;
+  }
+}
+
+/** A response streamed in the given chunks. */
+function streamed(chunks: number[][], headers: Record<string, string> = {}): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (const c of chunks) controller.enqueue(new Uint8Array(c));
+      controller.close();
+    },
+  });
+  return new Response(body, { status: 200, headers });
+}
+
+const url = 'https://pictures.test/a.jpg';
+
+describe('WebImageCache', () => {
+  it('downloads once with progress, keeps the file, and answers later calls from the cache', async () => {
+    const storage = new MemoryCacheStorage();
+    const fetcher = vi.fn(async () => streamed([[1, 2], [3, 4, 5]], { 'content-type': 'image/jpeg', 'content-length': '5' }));
+    const cache = new WebImageCache(fetcher, storage);
+    const progress: ImageLoadProgress[] = [];
+    const first = await cache.getFile(url, { onProgress: (p) => progress.push(p) });
+    expect(first).toMatchObject({ url, contentType: 'image/jpeg', fromCache: false });
+    expect([...new Uint8Array(await first.blob.arrayBuffer())]).toEqual([1, 2, 3, 4, 5]);
+    expect(progress).toEqual([
+      { loaded: 0, total: 5 },
+      { loaded: 2, total: 5 },
+      { loaded: 5, total: 5 },
+    ]);
+    const again = await new WebImageCache(fetcher, storage).getFile(url);
+    expect(again.fromCache).toBe(true);
+    expect(again.contentType).toBe('image/jpeg');
+    expect(again.blob.size).toBe(5);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports an unknown total when the server gives no length', async () => {
+    const progress: ImageLoadProgress[] = [];
+    const cache = new WebImageCache(async () => streamed([[1, 2, 3]]), new MemoryCacheStorage());
+    await cache.getFile(url, { onProgress: (p) => progress.push(p) });
+    expect(progress.at(-1)).toEqual({ loaded: 3, total: null });
+  });
+
+  it('shares one download between callers asking at the same time', async () => {
+    const fetcher = vi.fn(async () => streamed([[9]]));
+    const cache = new WebImageCache(fetcher, new MemoryCacheStorage());
+    const [a, b] = await Promise.all([cache.getFile(url), cache.getFile(url)]);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(a.blob).toBe(b.blob);
+  });
+
+  it.each([
+    { name: 'no answer', fetcher: async () => Promise.reject(new TypeError('Failed to fetch')), kind: 'network', network: true },
+    { name: 'a 404', fetcher: async () => new Response('missing', { status: 404 }), kind: 'http', network: false },
+  ])('fails on $name as $kind', async ({ fetcher, kind, network }) => {
+    const cache = new WebImageCache(fetcher, new MemoryCacheStorage());
+    const failure = await cache.getFile(url).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ImageCacheError);
+    expect((failure as ImageCacheError).kind).toBe(kind);
+    expect(isImageNetworkFailure(failure)).toBe(network);
+  });
+
+  it('does not cache a failure: the next call downloads again', async () => {
+    const fetcher = vi
+      .fn<(u: string) => Promise<Response>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValueOnce(streamed([[7]]));
+    const cache = new WebImageCache(fetcher, new MemoryCacheStorage());
+    await expect(cache.getFile(url)).rejects.toBeInstanceOf(ImageCacheError);
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: false });
+  });
+
+  it('cancels the download when its only caller gives up', async () => {
+    let seen: AbortSignal | undefined;
+    const fetcher = vi.fn(
+      (_u: string, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          seen = init?.signal ?? undefined;
+          seen?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const cache = new WebImageCache(fetcher, new MemoryCacheStorage());
+    const abort = new AbortController();
+    const pending = cache.getFile(url, { signal: abort.signal });
+    await vi.waitFor(() => expect(seen).toBeDefined());
+    abort.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'aborted' });
+    expect(seen?.aborted).toBe(true);
+  });
+
+  it('keeps pictures in memory where the browser has no Cache Storage', async () => {
+    const fetcher = vi.fn(async () => streamed([[1]]));
+    const cache = new WebImageCache(fetcher, undefined);
+    await cache.getFile(url);
+    expect((await cache.getFile(url)).fromCache).toBe(false);
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    await cache.evict(url);
+    expect(await cache.peekFile(url)).toBeNull();
+  });
+});
