@@ -11,15 +11,16 @@ import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { SnackBarScope } from '../../toolkit/snackBar';
+import type { ContentPageRequest } from '../cloud/contentRecords';
 import { SocketFailure } from '../cloud/failures';
 import { GalleryPage } from './GalleryPage';
 import { FakePictureFolder } from './testing/fakePictureFolder';
 
-const folderBox = vi.hoisted(() => ({ current: null as unknown as { listPicturePage: (r: unknown) => unknown } }));
+const folderBox = vi.hoisted(() => ({ current: null as unknown as FakePictureFolder }));
 
 vi.mock('../cloud/cloudPictureSource', () => ({
   CloudPictureSource: class {
-    listPicturePage(request: unknown) {
+    listPicturePage(request: ContentPageRequest) {
       return folderBox.current.listPicturePage(request);
     }
   },
