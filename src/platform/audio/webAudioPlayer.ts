@@ -319,7 +319,9 @@ export class WebAudioPlayer implements AudioPlayer {
     this.setIndex(index);
     this.parkedPosition = position;
     this.durationStream.add(undefined);
-    this.setState('loading');
+    // Published even when a load replaces a load: the index has changed.
+    this.state = 'loading';
+    this.publishEvent();
     return new Promise<number | undefined>((resolve, reject) => {
       this.pending = { token, resolve, reject };
       this.element.src = source.uri;
@@ -346,7 +348,6 @@ export class WebAudioPlayer implements AudioPlayer {
     this.onDuration();
     this.setState('ready');
     this.publishPosition();
-    this.publishEvent();
     pending.resolve(this.duration);
     if (this.wantsToPlay) void this.startElement();
   }
