@@ -26,9 +26,11 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
   useLayoutEffect(() => {
     lastBuilt.current = state;
   });
-  useBackHandler(() => {
-    void bloc.add(new CloseSearchPanel());
-    return lastBuilt.current instanceof SearchPanelOpen;
+  useBackHandler(async () => {
+    const wasOpen = lastBuilt.current instanceof SearchPanelOpen;
+    // The field resets before the page may go.
+    await bloc.add(new CloseSearchPanel());
+    return wasOpen;
   });
 
   const transition = visible

@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const collectionRoute = /\/(?:audioplayerfirebase|photogalleryfirebase)_\d{10}_[0-9a-f]{10}/;
+
+// A sound or wallpaper collection of the built configuration, read from the app's own script.
+async function someCollectionRoute(page: Page): Promise<string> {
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  for (const src of scripts) {
+    const found = (await (await page.request.get(src)).text()).match(collectionRoute);
+    if (found) return found[0];
+  }
+  throw new Error('The build names no collection route');
+}
+
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
+}
+
+test.describe('page frame', () => {
+  test('a collection page shows its app-bar band with title and back button, and back returns home', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    const route = await someCollectionRoute(page);
+    await openRoute(page, route);
+
+    const frame = page.locator(`[data-route="${route}"]`).getByRole('main');
+    await expect(frame).toBeVisible();
+    const band = frame.getByTestId('app-bar-band');
+    // A browser has no status bar: once the page has slid in, the band is the 56 px toolbar alone,
+    // across the whole width, at the top.
+    await expect.poll(async () => (await band.boundingBox())?.y).toBe(0);
+    const box = await band.boundingBox();
+    expect(box?.x).toBe(0);
+    expect(box?.width).toBe(page.viewportSize()?.width);
+    expect(box?.height).toBeCloseTo(56, 1);
+
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'e2e-output/frame-collection.png' });
+
+    const title = band.getByRole('heading');
+    await expect(title).toBeVisible();
+    expect((await title.textContent())?.trim()).not.toBe('');
+    const titleStyle = await title.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return { family: s.fontFamily, weight: s.fontWeight, color: s.color, size: parseFloat(s.fontSize) };
+    });
+    expect(titleStyle.family).toContain('Lato');
+    expect(titleStyle.weight).toBe('700');
+    expect(titleStyle.color).toBe('rgb(255, 255, 255)');
+    expect(titleStyle.size).toBeGreaterThanOrEqual(20);
+    await expect(band.getByRole('button', { name: 'Back' })).toBeVisible();
+    // The search panel stays shut: its field cannot be reached.
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeHidden();
+
+
+    await band.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
