@@ -17,7 +17,8 @@ export interface FakeLoad {
 
 /**
  * A player for tests: no media, every call recorded in `calls`, loads succeed unless `loadFails`
- * says otherwise, and the test reports positions, durations and errors by hand.
+ * says otherwise, and the test reports positions, durations and errors by hand. Like the real one,
+ * it ignores every call after `dispose`.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
@@ -52,6 +53,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   async setAudioSources(sources: readonly AudioSource[], options: LoadOptions = {}): Promise<number | undefined> {
+    if (this.disposed) return undefined;
     const index = options.initialIndex ?? 0;
     const position = options.initialPosition ?? 0;
     this.calls.push(`load ${index}`);
@@ -73,12 +75,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   async addAudioSource(source: AudioSource): Promise<void> {
+    if (this.disposed) return;
     this.calls.push(`add ${source.uri}`);
     this.setSequence([...this.sequence, source]);
     this.shuffleIndices = [...this.shuffleIndices, this.sequence.length - 1];
   }
 
   async removeAudioSourceAt(index: number): Promise<void> {
+    if (this.disposed) return;
     this.calls.push(`remove ${index}`);
     this.setSequence(this.sequence.filter((_, i) => i !== index));
     this.shuffleIndices = this.shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
@@ -89,16 +93,19 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   async play(): Promise<void> {
+    if (this.disposed) return;
     this.calls.push('play');
     this.setPlaying(true);
   }
 
   async pause(): Promise<void> {
+    if (this.disposed) return;
     this.calls.push('pause');
     this.setPlaying(false);
   }
 
   async seek(position: number, index?: number): Promise<void> {
+    if (this.disposed) return;
     this.calls.push(index === undefined ? `seek ${position}` : `seek ${position} @${index}`);
     if (index !== undefined) this.setIndex(index);
     this.position = position;
@@ -107,6 +114,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
+    if (this.disposed) return;
     this.calls.push('stop');
     this.playing = false;
     this.playingStream.add(false);
@@ -115,18 +123,21 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   async setSpeed(speed: number): Promise<void> {
+    if (this.disposed) return;
     this.calls.push(`speed ${speed}`);
     this.speed = speed;
     this.emitEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
+    if (this.disposed) return;
     this.calls.push(`loop ${mode}`);
     this.loopMode = mode;
     this.emitEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (this.disposed) return;
     this.calls.push(`shuffle ${enabled ? 'on' : 'off'}`);
     this.shuffleModeEnabled = enabled;
     this.emitEvent();
@@ -134,6 +145,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   /** Reverses the order, which is random enough for a test and easy to predict. */
   async shuffle(): Promise<void> {
+    if (this.disposed) return;
     this.calls.push('shuffle');
     this.shuffleIndices = this.sequence.map((_, i) => i).reverse();
   }

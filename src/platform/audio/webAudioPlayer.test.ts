@@ -275,7 +275,11 @@ describe('dispose', () => {
 
     expect(el.src).toBe('');
     expect(el.listenerCount).toBe(0);
-    await expect(player.play()).rejects.toBeInstanceOf(AudioPlayerFailure);
+    // A handler replaced while it was being stopped may still send commands: they do nothing.
+    await expect(player.play()).resolves.toBeUndefined();
+    await expect(player.seek(0)).resolves.toBeUndefined();
+    await expect(player.stop()).resolves.toBeUndefined();
+    expect(el.plays).toBe(1);
     expect(seen).toEqual([]);
   });
 });

@@ -147,7 +147,7 @@ export class WebAudioPlayer implements AudioPlayer {
   // --- playlist
 
   async setAudioSources(sources: readonly AudioSource[], options: LoadOptions = {}): Promise<number | undefined> {
-    this.checkAlive();
+    if (this.disposed) return undefined;
     this.playlist = [...sources];
     this.order = this.playlist.map((_, i) => i);
     this.sequenceStream.add(this.playlist);
@@ -162,14 +162,14 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async addAudioSource(source: AudioSource): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     this.playlist = [...this.playlist, source];
     this.order = [...this.order, this.playlist.length - 1];
     this.sequenceStream.add(this.playlist);
   }
 
   async removeAudioSourceAt(index: number): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     if (index < 0 || index >= this.playlist.length) return;
     this.playlist = this.playlist.filter((_, i) => i !== index);
     this.order = this.order.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
@@ -195,7 +195,7 @@ export class WebAudioPlayer implements AudioPlayer {
   // --- transport
 
   async play(): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     if (this.wantsToPlay) return;
     this.wantsToPlay = true;
     this.playingStream.add(true);
@@ -216,7 +216,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async pause(): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     if (!this.wantsToPlay) return;
     this.wantsToPlay = false;
     this.element.pause();
@@ -227,7 +227,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     const target = Math.max(0, position);
     if (index !== undefined && index !== this.index) {
       if (index < 0 || index >= this.playlist.length) return;
@@ -245,7 +245,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async stop(): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     this.parkedPosition = this.position;
     this.wantsToPlay = false;
     this.playingStream.add(false);
@@ -254,20 +254,20 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     this.rate = speed;
     this.element.playbackRate = speed;
     this.publishEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     this.loop = mode;
     this.publishEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     this.shuffling = enabled;
     this.sequenceStream.add(this.playlist);
     this.publishEvent();
@@ -275,7 +275,7 @@ export class WebAudioPlayer implements AudioPlayer {
 
   /** A new random order that starts with the current item, so shuffling does not jump away from it. */
   async shuffle(): Promise<void> {
-    this.checkAlive();
+    if (this.disposed) return;
     const order = this.playlist.map((_, i) => i);
     for (let i = order.length - 1; i > 0; i--) {
       const j = Math.floor(this.random() * (i + 1));
@@ -468,10 +468,6 @@ export class WebAudioPlayer implements AudioPlayer {
   private listen(type: string, listener: () => void): void {
     this.element.addEventListener(type, listener);
     this.listeners.push([type, listener]);
-  }
-
-  private checkAlive(): void {
-    if (this.disposed) throw new AudioPlayerFailure('disposed', 'The player has been disposed');
   }
 
   private setIndex(index: number | undefined): void {

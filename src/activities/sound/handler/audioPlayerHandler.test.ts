@@ -365,6 +365,17 @@ describe('custom actions', () => {
     expect(handler.playbackState.value).toBe(before.state);
   });
 
+  it('a disposed handler can still be stopped, as the handler holder does with the one it held', async () => {
+    const { handler, player, cubit } = await startHandler();
+    await handler.customAction('dispose');
+    player.calls.length = 0;
+    cubit.setActivePlayer(ROUTE);
+
+    await expect(handler.stop()).resolves.toBeUndefined();
+    expect(cubit.state.route).toBe(STOPPED_ROUTE);
+    expect(player.calls).toEqual([]);
+  });
+
   it('ignores other names', async () => {
     const { handler, player } = await startHandler();
     player.calls.length = 0;
