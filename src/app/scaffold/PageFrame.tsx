@@ -31,6 +31,7 @@ export function useInertFeatureCheck(): void {
 export function SafeAreaBody({ children }: { children?: ReactNode }) {
   return (
     <Box
+      data-testid="safe-area"
       sx={{
         height: '100%',
         boxSizing: 'border-box',

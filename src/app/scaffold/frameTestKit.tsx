@@ -9,6 +9,7 @@ import type { AppConfig } from '../config/appConfig';
 import { DrawerConfig, DrawerItem } from '../config/drawerConfig';
 import type { ActivityConfig } from '../config/activityConfig';
 import { IconThemeData, TextStyleData } from '../config/values';
+import { InertFeatureHolder } from '../inertFeature';
 import { buildAppConfig } from '../startup/buildAppConfig';
 import { AppBarThemeData, ColorScheme, TextTheme, themeFromColorScheme, type ThemeData } from '../theme/themeData';
 import { toMuiTheme } from '../theme/toMuiTheme';
@@ -63,8 +64,9 @@ export function testConfig(opts: { baseTheme?: ThemeData; drawer?: DrawerConfig 
   });
 }
 
-/** Mounts the pages under the app's providers; `initial` opens first. */
+/** Mounts the pages under the app's providers, as start-up leaves them; `initial` opens first. */
 export function renderPages(pages: Record<string, () => ReactNode>, initial: string, config: AppConfig = testConfig()) {
+  if (!InertFeatureHolder.instance.isSet) InertFeatureHolder.instance.value = config.inertFeature;
   const navigator = new NavigatorController({ routes: new Map(Object.entries(pages)), initialRoute: initial });
   const view = render(
     <AppConfigContext.Provider value={config}>
