@@ -107,14 +107,17 @@ function GalleryBody({ activity, controller }: { activity: PhotoGalleryConfig; c
     );
   } else if (state instanceof GalleryLoadFailed) {
     view = (
-      <ErrorPanel
-        title={state.title}
-        message={state.message}
-        onRetry={() => {
-          const { width, height } = currentScreenMetrics();
-          void cubit.loadGallery({ width, height });
-        }}
-      />
+      // The network message carries a line break of its own.
+      <Box sx={{ '& .MuiDialogContentText-root': { whiteSpace: 'pre-line' } }}>
+        <ErrorPanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => {
+            const { width, height } = currentScreenMetrics();
+            void cubit.loadGallery({ width, height });
+          }}
+        />
+      </Box>
     );
   } else {
     view = (

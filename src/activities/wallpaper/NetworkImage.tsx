@@ -81,11 +81,7 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
       )}
       {current.phase === 'failed' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ErrorIcon
-            role="img"
-            aria-label="Picture not available"
-            sx={{ color: errorColor ?? 'error.main' }}
-          />
+          <ErrorIcon titleAccess="Picture not available" sx={{ color: errorColor ?? 'error.main' }} />
         </Box>
       )}
     </Box>

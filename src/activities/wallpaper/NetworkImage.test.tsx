@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ImageCacheError,
+  imageCachePort,
+  type CachedImageFile,
+  type ImageCache,
+  type ImageFileRequest,
+  type ImageLoadProgress,
+} from '../../platform/imageCache';
+import { NetworkImage } from './NetworkImage';
+
+/** A cache whose one download the test drives: progress, then success or failure. */
+class DrivenCache implements ImageCache {
+  request: ImageFileRequest | undefined;
+  private settle: { resolve: (f: CachedImageFile) => void; reject: (e: unknown) => void } | undefined;
+
+  getFile(_url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
+    this.request = request;
+    return new Promise((resolve, reject) => (this.settle = { resolve, reject }));
+  }
+  progress(p: ImageLoadProgress) {
+    this.request?.onProgress?.(p);
+  }
+  succeed() {
+    this.settle?.resolve({ url: 'u', blob: new Blob([new Uint8Array([1])]), contentType: 'image/jpeg', fromCache: false });
+  }
+  fail() {
+    this.settle?.reject(new ImageCacheError('u', 'network', 'offline'));
+  }
+  async peekFile() {
+    return null;
+  }
+  async evict() {}
+}
+
+let cache: DrivenCache;
+let restore: () => void;
+
+beforeEach(() => {
+  cache = new DrivenCache();
+  restore = imageCachePort.override(cache);
+  URL.createObjectURL = vi.fn(() => 'blob:picture');
+  URL.revokeObjectURL = vi.fn();
+});
+
+afterEach(() => restore());
+
+const ring = () => screen.getByRole('progressbar', { name: 'Loading picture' });
+
+describe('NetworkImage', () => {
+  it('spins without a known size, then shows the loaded share once the total is known', async () => {
+    render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    expect(ring().getAttribute('aria-valuenow')).toBeNull();
+    act(() => cache.progress({ loaded: 10, total: null }));
+    expect(ring().getAttribute('aria-valuenow')).toBeNull();
+    act(() => cache.progress({ loaded: 25, total: 100 }));
+    expect(ring().getAttribute('aria-valuenow')).toBe('25');
+  });
+
+  it('shows the picture from its cached bytes and lets the address go when it leaves', async () => {
+    const view = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    await act(async () => cache.succeed());
+    expect(screen.getByRole('img', { name: 'a' }).getAttribute('src')).toBe('blob:picture');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+  });
+
+  it('shows the error icon in the error colour when the picture cannot be had', async () => {
+    render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" errorColor="rgb(207, 102, 121)" />);
+    await act(async () => cache.fail());
+    const icon = screen.getByRole('img', { name: 'Picture not available' });
+    expect(getComputedStyle(icon).color).toBe('rgb(207, 102, 121)');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('cancels its download when it leaves before the picture came', () => {
+    const view = render(<NetworkImage url="https://pictures.test/a.jpg" />);
+    view.unmount();
+    expect(cache.request?.signal?.aborted).toBe(true);
+  });
+});
