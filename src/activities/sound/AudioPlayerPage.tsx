@@ -1,7 +1,82 @@
-// Placeholder page until the real one lands.
+import { useTheme } from '@mui/material';
+import { useMemo } from 'react';
+import { useActivePlayerCubit } from '../../app/activePlayer/activePlayerContext';
+import { useAppConfig } from '../../app/appConfigContext';
 import type { AudioPlayerConfig } from '../../app/config/activityConfig';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
+import { CoachMarkHost, CoachMarkKey } from '../../toolkit/coachMark';
+import { HolderProvider, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
+import { useSnackBarMessenger } from '../../toolkit/snackBar';
+import { AudioPlayerCubit } from './audioPlayerCubit';
+import { ActivePlayerStatus, type AudioPlayerState } from './audioPlayerState';
+import { SoundboardOnboardingCubit } from './onboarding/soundboardOnboardingCubit';
+import { AudioPlayerCubitContext, SoundboardOnboardingContext, useAudioPlayerCubit } from './soundHolders';
+import { SoundboardBody } from './SoundboardBody';
+import { usePageShown } from './usePageShown';
 
+const ERROR_SNACK_BAR_MS = 4000;
+
+const bodyRebuilds = (p: AudioPlayerState, n: AudioPlayerState): boolean =>
+  p.status !== n.status || p.tracksStatus !== n.tracksStatus;
+
+/** Error snack bars follow every new state of an unchanged `active`, and every change of the list's status. */
+const errorListens = (p: AudioPlayerState, n: AudioPlayerState): boolean =>
+  n.active === p.active || n.tracksStatus !== p.tracksStatus;
+
+function SoundboardConsumer({ activity }: { activity: AudioPlayerConfig }) {
+  const cubit = useAudioPlayerCubit();
+  const state = useHolderState(cubit, bodyRebuilds);
+  const messenger = useSnackBarMessenger();
+  const theme = useTheme();
+  const isShown = usePageShown();
+  useHolderListener(
+    cubit,
+    (s) => {
+      if (s.status !== ActivePlayerStatus.error) return;
+      messenger.hideCurrent();
+      messenger.show({
+        text: s.error.message,
+        durationMs: ERROR_SNACK_BAR_MS,
+        backgroundColor: theme.palette.error.main,
+        textColor: theme.palette.error.contrastText,
+      });
+    },
+    errorListens,
+  );
+  // A fresh key for the first row at every build.
+  const firstRowKey = useMemo(() => new CoachMarkKey(), [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  return <SoundboardBody state={state} activity={activity} firstRowKey={firstRowKey} isShown={isShown} />;
+}
+
+function SoundPageHolders({ activity }: { activity: AudioPlayerConfig }) {
+  const activePlayer = useActivePlayerCubit();
+  const config = useAppConfig();
+  return (
+    <HolderProvider context={SoundboardOnboardingContext} create={() => new SoundboardOnboardingCubit()}>
+      <HolderProvider
+        context={AudioPlayerCubitContext}
+        create={() => {
+          const cubit = new AudioPlayerCubit(activity.route, false, activePlayer, { applicationId: config.applicationId });
+          void cubit.loadTracks(activity.source);
+          return cubit;
+        }}
+      >
+        <CoachMarkHost>
+          <SoundboardConsumer activity={activity} />
+        </CoachMarkHost>
+      </HolderProvider>
+    </HolderProvider>
+  );
+}
+
+/** A sound collection: the clips of the activity's cloud folder, played through the background handler. */
 export function AudioPlayerPage({ activity }: { activity: AudioPlayerConfig }) {
-  return <ActivityScaffold activity={activity} body={<h1>{activity.name}</h1>} />;
+  // The frame gets a copy with a list of its own; the list and menu read the record itself.
+  const framed = useMemo(() => activity.copyWithContent([...activity.content]), [activity]);
+  return (
+    <ActivityScaffold
+      activity={framed}
+      body={<SoundPageHolders key={activity.source.toString()} activity={activity} />}
+    />
+  );
 }

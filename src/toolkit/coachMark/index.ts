@@ -1,0 +1,3 @@
+export { CoachMark, CoachMarkKey } from './coachMark';
+export type { CoachMarkOptions, CoachMarkPhase, CoachMarkPresenter, CoachMarkShape, CoachMarkTarget } from './coachMark';
+export { CoachMarkHost, useCoachMarkPresenter } from './CoachMarkHost';
