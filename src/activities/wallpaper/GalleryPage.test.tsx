@@ -73,19 +73,22 @@ afterEach(() => {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
+let cleanupView: () => void = () => {};
+
 async function openGallery() {
   const activity = galleryActivity();
   const navigator = new NavigatorController({
     routes: new Map([['/', () => <GalleryPage activity={activity} />]]),
     initialRoute: '/',
   });
-  render(
+  const view = render(
     <ThemeProvider theme={theme}>
       <SnackBarScope>
         <Navigator controller={navigator} />
       </SnackBarScope>
     </ThemeProvider>,
   );
+  cleanupView = () => view.unmount();
   await settle();
   return { activity, navigator };
 }
@@ -243,6 +246,16 @@ describe('GalleryPage', () => {
     await settle();
     expect(folder.requests.at(-1)).toMatchObject({ pageIndex: 0, pageToken: null });
     expect(tiles()).toHaveLength(22);
+  });
+
+  it('closing the page ends its connection watch', async () => {
+    await openGallery();
+    folder.failNext(new SocketFailure('No network connection detected'));
+    pullDown(300);
+    await settle();
+    act(() => cleanupView());
+    connectivity.set('wifi');
+    expect(lookup.calls).toEqual([]);
   });
 
   it('a short pull does not refresh', async () => {
