@@ -29,7 +29,7 @@ const configWith = (screens: ScreenEntry[]) =>
     bannerAdUnits: [],
     interstitialAdUnits: [],
     nativeAdUnits: [],
-    drawer: new DrawerConfig([], 'Wexbrook', '', ColorScheme.dark(), new TextTheme({}), new IconThemeData({})),
+    drawer: new DrawerConfig([], 'Wexbrook', '', ColorScheme.dark(), new TextTheme({}), new IconThemeData()),
     adSettingsEndpoint: new AdSettingsEndpoint('https://ads.invalid', 'key', 'short', false),
   });
 
