@@ -44,7 +44,10 @@ export function PhotoPager({ pictures, controller, scaleState, size, currentInde
     const detach = controller.attach({
       page: () => {
         const last = api.scrollSnapList().length - 1;
-        return last > 0 ? api.scrollProgress() * last : 0;
+        if (last <= 0) return 0;
+        const progress = api.scrollProgress();
+        // Without a layout (a view not drawn yet) the progress means nothing: the selected page stands.
+        return Number.isFinite(progress) && api.rootNode().clientWidth > 0 ? progress * last : api.selectedScrollSnap();
       },
       jumpToPage: (index) => api.scrollTo(index, true),
     });
