@@ -10,7 +10,8 @@ class MemoryCacheStorage implements CacheStorageLike {
     put: async (url, response) => {
       this.entries.set(url, response);
     },
-    delete: async (url) => this.entries.delete(url),
+    delete: async (request) => this.entries.delete(typeof request === 'string' ? request : request.url),
+    keys: async () => [...this.entries.keys()].map((u) => new Request(u)),
   };
   async open() {
     return this.store;
@@ -107,6 +108,13 @@ describe('WebImageCache', () => {
     abort.abort();
     await expect(pending).rejects.toMatchObject({ kind: 'aborted' });
     expect(seen?.aborted).toBe(true);
+  });
+
+  it('lets the oldest pictures go beyond its bound', async () => {
+    const storage = new MemoryCacheStorage();
+    const cache = new WebImageCache(async () => streamed([[1]]), storage, 'pictures', 2);
+    for (const name of ['a', 'b', 'c']) await cache.getFile(`https://pictures.test/${name}.jpg`);
+    expect([...storage.entries.keys()]).toEqual(['https://pictures.test/b.jpg', 'https://pictures.test/c.jpg']);
   });
 
   it('keeps pictures in memory where the browser has no Cache Storage', async () => {

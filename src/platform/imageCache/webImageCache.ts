@@ -12,7 +12,9 @@ type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
 export interface CacheStore {
   match(url: string): Promise<Response | undefined>;
   put(url: string, response: Response): Promise<void>;
-  delete(url: string): Promise<boolean>;
+  delete(request: string | Request): Promise<boolean>;
+  /** Oldest first. */
+  keys(): Promise<readonly Request[]>;
 }
 
 export interface CacheStorageLike {
@@ -21,6 +23,8 @@ export interface CacheStorageLike {
 }
 
 export const imageCacheName = 'wexbrook-images-v1';
+/** Pictures kept at most; the oldest go first, so the cache cannot fill the phone. */
+export const imageCacheMaxEntries = 400;
 
 interface Download {
   promise: Promise<CachedImageFile>;
@@ -51,6 +55,7 @@ export class WebImageCache implements ImageCache {
     private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
     private readonly storage: CacheStorageLike | undefined = globalThis.caches as CacheStorageLike | undefined,
     private readonly name = imageCacheName,
+    private readonly maxEntries = imageCacheMaxEntries,
   ) {}
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
@@ -126,6 +131,12 @@ export class WebImageCache implements ImageCache {
     return this.store;
   }
 
+  private async trim(store: CacheStore): Promise<void> {
+    const keys = await store.keys();
+    const extra = keys.length - this.maxEntries;
+    for (const request of keys.slice(0, Math.max(0, extra))) await store.delete(request);
+  }
+
   private startDownload(url: string): Download {
     const download: Download = {
       listeners: new Set(),
@@ -179,7 +190,10 @@ export class WebImageCache implements ImageCache {
       const headers: Record<string, string> = { 'content-length': String(blob.size) };
       if (contentType) headers['content-type'] = contentType;
       // A full disk only costs a later download.
-      await store.put(url, new Response(blob, { headers })).catch(() => this.memory.set(url, file));
+      await store
+        .put(url, new Response(blob, { headers }))
+        .then(() => this.trim(store))
+        .catch(() => this.memory.set(url, file));
     } else {
       this.memory.set(url, file);
     }
