@@ -1,13 +1,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase, InputAdornment, useTheme } from '@mui/material';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { cssColor, withOpacity } from '../config/values';
 import { usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import { DashboardBlocContext } from './contexts';
-import { CloseSearchPanel, SearchPanelClosed } from './dashboardBloc';
+import { CloseSearchPanel, SearchPanelClosed, SearchPanelOpen } from './dashboardBloc';
 
 export type SearchCallback = (text: string) => void;
 
@@ -28,6 +28,11 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
 
   const node = state.focusNode;
   const attach = useCallback((el: HTMLInputElement | null) => node.attach(el), [node]);
+  // Focus asked for while the panel was still hidden lands once it shows.
+  const open = state instanceof SearchPanelOpen;
+  useEffect(() => {
+    if (open) node.applyPendingFocus();
+  }, [open, node]);
 
   const change = (next: string) => {
     setText(next);

@@ -23,6 +23,12 @@ export class FocusNode {
     if (element && this.wanted) element.focus();
   }
 
+  /** Focuses the element if focus was asked for and could not be given yet (it was hidden then). */
+  applyPendingFocus(): void {
+    if (this.disposed || !this.wanted || !this.element || this.hasFocus) return;
+    this.element.focus();
+  }
+
   requestFocus(): void {
     this.assertLive();
     this.wanted = true;

@@ -1,7 +1,5 @@
-import { Box, ThemeProvider, useTheme, type Theme } from '@mui/material';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { cssColor } from '../config/values';
-import { textStyleCss } from './textStyleCss';
 import type { ThemeData } from './themeData';
 import { toMuiTheme, type PageThemeInfo } from './toMuiTheme';
 
@@ -20,14 +18,4 @@ export function usePageTheme(): PageThemeInfo {
   const theme = useTheme() as Partial<Theme>;
   if (!theme.pageTheme) throw new Error('usePageTheme: no ActivityTheme or app theme above this view');
   return theme.pageTheme;
-}
-
-/** Text inside inherits the theme's body style (family, size, colour) unless it sets its own. */
-export function ThemedText({ children }: { children?: ReactNode }) {
-  const { data, textTheme } = usePageTheme();
-  return (
-    <Box sx={{ ...textStyleCss(textTheme.bodyMedium), color: cssColor(textTheme.bodyMedium?.opts.color ?? data.colorScheme.onBackground), height: '100%' }}>
-      {children}
-    </Box>
-  );
 }

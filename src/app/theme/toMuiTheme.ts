@@ -2,6 +2,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { cssColor, withOpacity } from '../config/values';
+import { buildSupportedLocales } from '../root/supportedLocales';
 import './fonts';
 import { textStyleCss, fontStack } from './textStyleCss';
 import {
@@ -9,6 +10,7 @@ import {
   appBarForegroundColor,
   resolvedPrimaryTextTheme,
   resolvedTextTheme,
+  scriptCategoryOf,
   type ScriptCategory,
   type TextStyleSlot,
   type TextTheme,
@@ -57,6 +59,11 @@ function variantCss(textTheme: TextTheme, slot: TextStyleSlot): CSSProperties {
   return css;
 }
 
+/** The script category of the app's locale, which picks the text geometry. */
+export function appScriptCategory(): ScriptCategory {
+  return scriptCategoryOf(buildSupportedLocales()[0]?.languageCode ?? 'en');
+}
+
 const cache: { theme: ThemeData; direction: 'ltr' | 'rtl'; category: ScriptCategory; mui: Theme }[] = [];
 const CACHE_LIMIT = 16;
 
@@ -64,7 +71,7 @@ const CACHE_LIMIT = 16;
  * Builds (or reuses) the MUI theme of a page theme. Equal theme values give the same MUI theme object,
  * so the 182 equal activity themes cost one build.
  */
-export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl', category: ScriptCategory = 'englishLike'): Theme {
+export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl', category: ScriptCategory = appScriptCategory()): Theme {
   const hit = cache.find((c) => c.direction === direction && c.category === category && c.theme.equals(theme));
   if (hit) return hit.mui;
   const mui = buildMuiTheme(theme, direction, category);
