@@ -8,6 +8,7 @@ import { AboutConfig, type ActivityConfig } from '../config/activityConfig';
 import type { AppBarAction } from '../config/appBarAction';
 import { AssetPicture, IconRecord } from '../config/values';
 import { InertFeatureHolder } from '../inertFeature';
+import { LanguageContainer, LanguageScope } from '../language';
 import { SearchCubitContext } from '../searchBar/contexts';
 import { SearchActive, type SearchCubit } from '../searchBar/searchCubit';
 import { ActivityScaffold } from './ActivityScaffold';
@@ -98,6 +99,25 @@ describe('ActivityScaffold', () => {
     mount(soundActivity(undefined, { name: 'Cat Sounds', navigationButton, showTitle }));
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(navigationButton !== 'none');
     expect(screen.queryByRole('heading')?.textContent ?? null).toBe(title);
+  });
+
+  it('shows the language button in place of the title when the language settings ask for it', () => {
+    const container = new LanguageContainer({ showLanguageButton: true });
+    const activity = soundActivity(undefined, { name: 'Cat Sounds' });
+    const view = renderPages(
+      {
+        '/home': () => <p>home</p>,
+        [activity.route]: () => (
+          <LanguageScope container={container}>
+            <ActivityScaffold activity={activity} body={<p>the body</p>} />
+          </LanguageScope>
+        ),
+      },
+      '/home',
+    );
+    act(() => void view.navigator.pushNamed(activity.route));
+    expect(screen.getByRole('button', { name: 'Language' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Cat Sounds' })).toBeNull();
   });
 
   it('puts a page that is not searchable in the safe area, with no app bar', () => {
