@@ -1,0 +1,30 @@
+import { AboutConfig } from '../app/config/activityConfig';
+import { SearchType } from '../app/config/enums';
+import { AboutScreenEntry } from '../app/config/screenEntry';
+import { IconRecord } from '../app/config/values';
+import { lazy } from '../toolkit/lazy';
+import { generatedSettings } from './settings';
+
+/** Reached by its route only: no tile, drawer line or button leads to it. */
+export const aboutActivity = lazy(
+  () =>
+    new AboutConfig({
+      route: '/about',
+      icon: new IconRecord(0xf129),
+      name: 'About',
+      searchType: SearchType.none,
+      keywords: [],
+      navigationButton: 'null',
+      showTitle: true,
+      aboutContent: [],
+      showBanner: false,
+      adsEnabled: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      searchable: true,
+      developerName: generatedSettings.developerName,
+      developerPageUrl: generatedSettings.developerPageUrl,
+    }),
+);
+
+export const aboutEntry = lazy(() => new AboutScreenEntry(new Map(), aboutActivity()));
