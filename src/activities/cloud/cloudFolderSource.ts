@@ -84,7 +84,7 @@ export class CloudFolderSource
   async listFolder(): Promise<ContentSourceResponse<CloudFileRef, FirebaseStoragePaginationPayload>> {
     try {
       const listing = await this.listing((app) => cloudStoragePort.get().listAll(app, this.folder));
-      const refs = this.refsOf(listing);
+      const refs = listing.items.map((item) => CloudFileRef.fromPath(item.fullPath));
       quietly(this.cacheFileList(refs.map((r) => r.fullPath)));
       return new ContentSourceResponse(refs);
     } catch (error) {
@@ -105,7 +105,7 @@ export class CloudFolderSource
           pageToken: request.pageToken ?? undefined,
         }),
       );
-      const refs = this.refsOf(listing);
+      const refs = listing.items.map((item) => new CloudFileRef(item.name, item.fullPath));
       quietly(this.cacheFileList(refs.map((r) => r.fullPath), request.pageIndex));
       return new ContentSourceResponse(refs, new FirebaseStoragePaginationPayload(listing.nextPageToken ?? null));
     } catch (error) {
@@ -186,9 +186,5 @@ export class CloudFolderSource
     await this.guardConnectivity();
     const app = await this.ensureCloudApp();
     return withTimeout(request(app), contentSourceBounds.listingMs, `The listing of folder "${this.folder}"`);
-  }
-
-  private refsOf(listing: CloudListResult): CloudFileRef[] {
-    return listing.items.map((item) => CloudFileRef.fromPath(item.fullPath));
   }
 }

@@ -30,7 +30,7 @@ export class SocketFailure extends Error {
   }
 }
 
-/** A failure reported by a platform service, with its code and message. */
+/** A failure reported by native code over a platform channel, with its code and message. */
 export class PlatformFailure extends Error {
   override readonly name = 'PlatformFailure';
   readonly kind = 'platform' as const;
@@ -53,7 +53,8 @@ export function failureKind(error: unknown): FailureKind {
   if (error instanceof TimeoutFailure) return 'timeout';
   if (error instanceof SocketFailure) return 'socket';
   if (error instanceof PlatformFailure) return 'platform';
-  if (error instanceof CloudPlatformError) return error.networkFailure ? 'socket' : 'platform';
+  // The cloud service refusing (unknown project, no permission, no such file) is not a channel failure.
+  if (error instanceof CloudPlatformError) return error.networkFailure ? 'socket' : 'other';
   return 'other';
 }
 
@@ -65,12 +66,10 @@ export const isNetworkFailure = (e: unknown): boolean => {
   return kind === 'timeout' || kind === 'socket';
 };
 
-/** Cloud platform errors become the app's own kinds; anything else is kept as it is. */
+/** A cloud service that could not be reached fails as a socket error; anything else is kept as it is. */
 export function toContentFailure(error: unknown): unknown {
-  if (error instanceof CloudPlatformError) {
-    return error.networkFailure
-      ? new SocketFailure(error.message, { cause: error })
-      : new PlatformFailure(`${error.plugin}/${error.code}`, error.message);
+  if (error instanceof CloudPlatformError && error.networkFailure) {
+    return new SocketFailure(`${error.message} (${error.plugin}/${error.code})`, { cause: error });
   }
   return error;
 }

@@ -16,7 +16,7 @@ import {
   type CloudListResult,
   type CloudStorageClient,
 } from './cloudStorage';
-import { cloudStorageSettings, parseEmulatorHost } from './settings';
+import { cloudStorageSettings, resolveEmulatorAddress } from './settings';
 
 class FirebaseCloudApp implements CloudApp {
   constructor(readonly app: FirebaseApp) {}
@@ -76,10 +76,8 @@ export class FirebaseCloudStorage implements CloudStorageClient {
     if (!this.prepared.has(storage)) {
       const settings = cloudStorageSettings();
       storage.maxOperationRetryTime = settings.maxOperationRetryMs;
-      if (settings.emulatorHost) {
-        const { host, port } = parseEmulatorHost(settings.emulatorHost);
-        connectStorageEmulator(storage, host, port);
-      }
+      const emulator = resolveEmulatorAddress(settings.emulatorHost);
+      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
       this.prepared.add(storage);
     }
     return storage;

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloudPlatformError, FakeCloudStorage, never } from '../../platform/cloudStorage';
+import { CloudContentSource, trackTitle } from './cloudContentSource';
+import { CloudPictureSource, unresolvedPictureUrl } from './cloudPictureSource';
+import { ContentPageRequest, FirebaseStoragePaginationPayload } from './contentRecords';
+import { failureKind, noConnectionMessage, SocketFailure } from './failures';
+import { GalleryPicture, NetworkImage } from './galleryPicture';
+import { contentSourceWorld, track, type ContentSourceWorld } from './testSupport';
+
+let w: ContentSourceWorld;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  w = contentSourceWorld('wolf');
+});
+
+afterEach(() => {
+  w.restore();
+  vi.useRealTimers();
+});
+
+describe('listTracks', () => {
+  it.each([
+    ['bark.mp3', 'bark'],
+    ['bark.mp3.mp3', 'bark'],
+    ['bark.MP3', 'bark.MP3'],
+    ['my.mp3 song.mp3', 'my song'],
+    ['Big bell.mp3', 'Big bell'],
+    ['noext', 'noext'],
+  ])('the title of %s is %s', (name, title) => {
+    expect(trackTitle(name)).toBe(title);
+  });
+
+  it('makes media items in listing order, one URL at a time, ids trimmed', async () => {
+    w.storage.withFolder('wolf', ['howl.mp3', 'growl.mp3.mp3', 'Bark.MP3']);
+    w.storage.onUrl = async (path) => ` ${FakeCloudStorage.urlOf(path)}\n`;
+
+    const r = await new CloudContentSource(w.source).listTracks();
+
+    expect(r.data).toEqual([
+      { id: FakeCloudStorage.urlOf('wolf/howl.mp3'), title: 'howl', album: '', playable: true },
+      { id: FakeCloudStorage.urlOf('wolf/growl.mp3.mp3'), title: 'growl', album: '', playable: true },
+      { id: FakeCloudStorage.urlOf('wolf/Bark.MP3'), title: 'Bark.MP3', album: '', playable: true },
+    ]);
+    expect(r.meta).toBeNull();
+    expect(w.storage.calls.filter((c) => c.startsWith('url'))).toEqual(['url wolf/howl.mp3', 'url wolf/growl.mp3.mp3', 'url wolf/Bark.MP3']);
+    expect(w.storage.maxUrlsInFlight).toBe(1);
+  });
+
+  it('asks for the next URL only once the one before has answered', async () => {
+    w.storage.withFolder('wolf', ['a.mp3', 'b.mp3']);
+    const answers: Array<() => void> = [];
+    w.storage.onUrl = (path) => new Promise((resolve) => answers.push(() => resolve(FakeCloudStorage.urlOf(path))));
+    const r = track(new CloudContentSource(w.source).listTracks());
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(1);
+    answers[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(2);
+    answers[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.value?.data.map((t) => t.title)).toEqual(['a', 'b']);
+  });
+
+  it('offline with the list and every URL cached: the cached clips in the order of the last listing', async () => {
+    w.storage.withFolder('wolf', ['b.mp3', 'a.mp3', 'c.mp3']);
+    await new CloudContentSource(w.source).listTracks();
+    await vi.advanceTimersByTimeAsync(0);
+    w.storage.withFolder('wolf', ['a.mp3']);
+    w.connectivity.set('none');
+    w.storage.calls.length = 0;
+
+    const r = await new CloudContentSource(w.source).listTracks();
+
+    expect(r.data.map((t) => t.title)).toEqual(['b', 'a', 'c']);
+    expect(r.data[0].id).toBe(FakeCloudStorage.urlOf('wolf/b.mp3'));
+    expect(w.storage.calls).toEqual([]);
+  });
+
+  it('offline with one URL never resolved: fails with the socket error', async () => {
+    const store = await w.store();
+    await store.setStringList('KEY-wolf}', ['wolf/a.mp3', 'wolf/b.mp3']);
+    await store.setString('KEY-wolf/a.mp3', 'https://cached.test/a');
+    w.connectivity.set('none');
+
+    const error = await new CloudContentSource(w.source).listTracks().catch((e: unknown) => e);
+
+    expect(error).toBeInstanceOf(SocketFailure);
+    expect((error as Error).message).toBe(noConnectionMessage);
+  });
+
+  it('a URL that times out with nothing cached ends the listing with the time-out', async () => {
+    w.storage.withFolder('wolf', ['a.mp3', 'b.mp3', 'c.mp3']);
+    w.storage.onUrl = async (path) => (path.endsWith('b.mp3') ? never<string>() : FakeCloudStorage.urlOf(path));
+    const r = track(new CloudContentSource(w.source).listTracks());
+
+    await vi.advanceTimersByTimeAsync(3_000);
+
+    expect(failureKind(r.error)).toBe('timeout');
+    expect(w.storage.calls.filter((c) => c.startsWith('url'))).toEqual(['url wolf/a.mp3', 'url wolf/b.mp3']);
+  });
+});
+
+describe('listPicturePage', () => {
+  const first = new ContentPageRequest({ pageIndex: 0, pageSize: 3 });
+
+  it('answers the pictures of the page with the listing payload', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg', '3.jpg', '4.jpg']);
+
+    const r = await new CloudPictureSource(w.source).listPicturePage(first);
+
+    expect(r.data).toEqual(['1.jpg', '2.jpg', '3.jpg'].map((n) => new GalleryPicture(new NetworkImage(FakeCloudStorage.urlOf(`wolf/${n}`)), n, '', '')));
+    expect(r.meta).toEqual(new FirebaseStoragePaginationPayload('3'));
+  });
+
+  it.each([
+    {
+      name: 'a refused URL is logged as its text',
+      failure: () => new CloudPlatformError('storage', 'unauthorized', 'No permission'),
+      extraLine: ['[storage/unauthorized] No permission'],
+    },
+    {
+      name: 'an unreachable service is not logged again',
+      failure: () => new CloudPlatformError('storage', 'retry-limit-exceeded', 'Max retry time exceeded', true),
+      extraLine: [],
+    },
+  ])('$name; the picture stays with the placeholder address', async ({ failure, extraLine }) => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg', '3.jpg']);
+    w.storage.onUrl = async (path) => {
+      if (path === 'wolf/2.jpg') throw failure();
+      return FakeCloudStorage.urlOf(path);
+    };
+
+    const r = await new CloudPictureSource(w.source).listPicturePage(first);
+
+    expect(r.data.map((p) => [p.name, p.image.url])).toEqual([
+      ['1.jpg', FakeCloudStorage.urlOf('wolf/1.jpg')],
+      ['2.jpg', unresolvedPictureUrl],
+      ['3.jpg', FakeCloudStorage.urlOf('wolf/3.jpg')],
+    ]);
+    expect(new URL(unresolvedPictureUrl).hostname.endsWith('.example')).toBe(true);
+    expect(w.appLog.slice(1)).toEqual(extraLine);
+    expect(w.appLog[0]).toMatch(/^FBStorage getDownloadUrl\(\) error: /);
+  });
+
+  it('a URL that times out is logged as a time-out and the page still answers', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg']);
+    w.storage.onUrl = async (path) => (path === 'wolf/1.jpg' ? never<string>() : FakeCloudStorage.urlOf(path));
+    const r = track(new CloudPictureSource(w.source).listPicturePage(first));
+
+    await vi.advanceTimersByTimeAsync(3_000);
+
+    expect(r.value?.data.map((p) => p.image.url)).toEqual([unresolvedPictureUrl, FakeCloudStorage.urlOf('wolf/2.jpg')]);
+    expect(w.appLog.at(-1)).toBe('TimeoutFailure: The download URL of "wolf/1.jpg" got no answer within 3 s');
+  });
+
+  it('only the listing fails the page', async () => {
+    w.connectivity.set('none');
+
+    const error = await new CloudPictureSource(w.source).listPicturePage(first).catch((e: unknown) => e);
+
+    expect(failureKind(error)).toBe('socket');
+  });
+
+  it('a page served from the cache carries no token', async () => {
+    await (await w.store()).setStringList('KEY-wolf}', ['wolf/1.jpg', 'wolf/2.jpg', 'wolf/3.jpg', 'wolf/4.jpg']);
+    w.connectivity.set('none');
+
+    const r = await new CloudPictureSource(w.source).listPicturePage(first);
+
+    expect(r.data.map((p) => p.name)).toEqual(['1.jpg', '2.jpg', '3.jpg']);
+    expect(r.data.every((p) => p.image.url === unresolvedPictureUrl)).toBe(true);
+    expect(r.meta).toBeNull();
+  });
+});
