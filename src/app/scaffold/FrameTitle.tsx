@@ -10,11 +10,19 @@ export function frameTitleKind(activity: ActivityConfig, showLanguageButton: boo
   return activity.showTitle ? 'name' : 'none';
 }
 
-/** The title of a page's app bar. */
-export function FrameTitle({ activity, renderName }: { activity: ActivityConfig; renderName: (name: string) => ReactNode }) {
+/** The title of a page's app bar; `languageButton` replaces the standard language button. */
+export function FrameTitle({
+  activity,
+  renderName,
+  languageButton,
+}: {
+  activity: ActivityConfig;
+  renderName: (name: string) => ReactNode;
+  languageButton?: ReactNode;
+}) {
   switch (frameTitleKind(activity, useShowLanguageButton())) {
     case 'languageButton':
-      return <LanguageButton />;
+      return <>{languageButton ?? <LanguageButton />}</>;
     case 'name':
       return <>{renderName(activity.name)}</>;
     case 'none':
