@@ -8,6 +8,7 @@ import { InertFeatureHolder } from '../inertFeature';
 import { soundActivity } from '../../test/fixtures';
 import { TextStyleData } from '../config/values';
 import { TextTheme } from '../theme/themeData';
+import { appDrawer } from '../../generated';
 import { drawerTheme } from './drawerTheme';
 
 afterEach(() => {
@@ -17,8 +18,7 @@ afterEach(() => {
 
 const items = Array.from({ length: 30 }, (_, i) => soundActivity(`/audioplayerfirebase_1669264101_${String(i).padStart(10, '0')}`, { name: `Sounds ${i + 1}` }));
 
-function mountDrawerPage() {
-  const drawer = testDrawer(items);
+function mountDrawerPage(drawer = testDrawer(items)) {
   const page = soundActivity('/drawerpage', { navigationButton: 'drawer', name: 'With drawer' });
   const pages: Record<string, () => ReactNode> = { '/drawerpage': () => <ActivityScaffold activity={page} body={<p>body</p>} /> };
   for (const a of items) pages[a.route] = () => <p>page {a.name}</p>;
@@ -37,6 +37,18 @@ describe('AppDrawerView', () => {
     const lines = within(drawer).getAllByRole('button');
     expect(lines).toHaveLength(30);
     expect(lines[0].textContent).toBe('Sounds 1');
+  });
+
+  it('draws the configured drawer: "Header Title" over an empty line and 182 lines, "Dashboard" first', () => {
+    mountDrawerPage(appDrawer());
+    openDrawer();
+    const view = screen.getByTestId('app-drawer');
+    const header = view.querySelector('header')!;
+    expect(within(header).getByRole('heading').textContent).toBe('Header Title');
+    expect(header.querySelector('p')?.textContent).toBe('');
+    const lines = within(view).getAllByRole('button');
+    expect(lines).toHaveLength(182);
+    expect(lines[0].textContent).toBe('Dashboard');
   });
 
   it('closes itself before the hub asks its listeners, then opens the line’s page', async () => {
