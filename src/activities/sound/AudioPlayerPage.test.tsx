@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { soundActivity } from '../../test/fixtures';
+import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import { ActivePlayerContext } from '../../app/activePlayer/activePlayerContext';
+import { AppConfigContext } from '../../app/appConfigContext';
+import type { AppConfig } from '../../app/config/appConfig';
+import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
+import { audioPlayerPort, fakeAudioPlayerFactory } from '../../platform/audio';
+import { MemoryFiles, filesPort } from '../../platform/files';
+import { FakeMediaSession, mediaSessionPort } from '../../platform/mediaSession';
+import { MemoryPreferencesBackend, preferencesBackendPort, resetPreferencesForTesting } from '../../platform/preferences';
+import { FakeRingtone, ringtonePort } from '../../platform/ringtone';
+import { HolderValue } from '../../toolkit/holderBindings';
+import { appLogHook, developerLog } from '../../toolkit/log';
+import { Navigator, NavigatorController } from '../../toolkit/navigator';
+import { SnackBarScope } from '../../toolkit/snackBar';
+import type { MediaItem } from '../cloud/mediaItem';
+import { SocketFailure } from '../cloud/failures';
+import { AudioHandlerHolder } from './audioHandlerHolder';
+import { AudioPlayerPage } from './AudioPlayerPage';
+import { ONBOARDING_SHOWN_KEY } from './onboarding/soundboardOnboardingCubit';
+import { LONG_PRESS_MS } from './trackList/longPress';
+
+const listing = vi.hoisted(() => ({ next: [] as (() => Promise<MediaItem[]>)[] }));
+
+vi.mock('../cloud/cloudContentSource', () => ({
+  CloudContentSource: class {
+    async listTracks() {
+      const step = listing.next.shift();
+      if (!step) throw new Error('no listing prepared');
+      return { data: await step() };
+    }
+  },
+}));
+vi.mock('../../app/scaffold/ActivityScaffold', () => ({
+  ActivityScaffold: ({ body, activity }: { body: ReactNode; activity: { screenName: string } }) => (
+    <main aria-label={activity.screenName}>{body}</main>
+  ),
+}));
+
+const clips: MediaItem[] = ['Horn 1', 'Horn 2', 'Horn 3'].map((title, i) => ({
+  id: `https://storage.example/${i}.mp3`,
+  title,
+  album: '',
+  playable: true,
+}));
+const theme = createTheme({ palette: { mode: 'dark', error: { main: '#cf6679', contrastText: '#000000' } } });
+
+let prefs: MemoryPreferencesBackend;
+let session: FakeMediaSession;
+let ringtone: FakeRingtone;
+const restores: (() => void)[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  listing.next = [];
+  prefs = new MemoryPreferencesBackend();
+  session = new FakeMediaSession();
+  ringtone = new FakeRingtone();
+  const assets = new MemoryAssetBundle();
+  resetPreferencesForTesting();
+  AudioHandlerHolder.resetForTesting();
+  restores.push(
+    preferencesBackendPort.override(prefs),
+    mediaSessionPort.override(session),
+    audioPlayerPort.override(fakeAudioPlayerFactory((p) => (p.loadDuration = 3000)).factory),
+    filesPort.override(new MemoryFiles()),
+    assetBundlePort.override(assets),
+    ringtonePort.override(ringtone),
+    resetPreferencesForTesting,
+  );
+  const quiet = [appLogHook.replace(() => {}), developerLog.replace(() => {})];
+  restores.push(() => appLogHook.replace(quiet[0]), () => developerLog.replace(quiet[1]));
+  // The default picture is a bundled file; the test bundle answers with a few bytes for any path.
+  vi.spyOn(assets, 'load').mockResolvedValue(new Uint8Array([1, 2, 3]));
+});
+
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+function openPage(activity = soundActivity()) {
+  const navigator = new NavigatorController({
+    routes: new Map([[activity.route, () => <AudioPlayerPage activity={activity} />]]),
+    initialRoute: activity.route,
+  });
+  const config = { applicationId: 'com.wexbrook.app' } as AppConfig;
+  const view = render(
+    <ThemeProvider theme={theme}>
+      <AppConfigContext.Provider value={config}>
+        <HolderValue context={ActivePlayerContext} value={new ActivePlayerCubit()}>
+          <SnackBarScope>
+            <Navigator controller={navigator} />
+          </SnackBarScope>
+        </HolderValue>
+      </AppConfigContext.Provider>
+    </ThemeProvider>,
+  );
+  return { navigator, view };
+}
+
+const rows = () => within(screen.getByRole('list', { name: 'Sounds' })).getAllByRole('button');
+
+function longPress(element: HTMLElement) {
+  fireEvent.pointerDown(element, { button: 0, clientX: 10, clientY: 10 });
+  act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+  fireEvent.pointerUp(element);
+  fireEvent.click(element);
+}
+
+async function hintSeen() {
+  await prefs.write(ONBOARDING_SHOWN_KEY, JSON.stringify({ t: 'b', v: true }));
+}
+
+describe('the sound page', () => {
+  it('shows a spinner, then the clips in folder order', async () => {
+    await hintSeen();
+    let answer!: (items: MediaItem[]) => void;
+    listing.next.push(() => new Promise((resolve) => (answer = resolve)));
+    openPage();
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await act(async () => answer(clips));
+    expect(rows().map((r) => r.textContent)).toEqual(['Horn 1', 'Horn 2', 'Horn 3']);
+    expect(screen.getByRole('main', { name: 'Audio player page' })).toBeTruthy();
+  });
+
+  it('a failed listing shows the error panel; "Try again" loads the list', async () => {
+    await hintSeen();
+    listing.next.push(() => Promise.reject(new SocketFailure('No network connection detected')), async () => clips);
+    openPage();
+    await settle();
+    const panel = screen.getByRole('alert');
+    expect(panel.textContent).toContain('Network error');
+    expect(panel.textContent).toContain('Failed to get audio track. Is the device online?.');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(rows()).toHaveLength(3);
+  });
+
+  it('a tap plays the row (pause symbol), a second tap pauses it', async () => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    openPage();
+    await settle();
+    fireEvent.click(rows()[1]);
+    await settle();
+    expect(rows()[1].getAttribute('aria-pressed')).toBe('true');
+    expect(rows()[1].querySelector('[data-icon="pause"]')).toBeTruthy();
+    expect(rows()[0].querySelector('[data-icon="play"]')).toBeTruthy();
+    fireEvent.click(rows()[1]);
+    await settle();
+    expect(rows()[1].getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a media session that will not start shows the error snack bar in the error colours', async () => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    session.failNext = new Error('no service');
+    openPage();
+    await settle();
+    fireEvent.click(rows()[0]);
+    await settle();
+    const alert = screen.getByText('An error has occurred while initializing audio handler.');
+    expect(getComputedStyle(alert.closest('.MuiSnackbarContent-root')!).backgroundColor).toBe('rgb(207, 102, 121)');
+  });
+
+  it('a long press opens the set-as menu with three entries; a choice sets the sound and closes it', async () => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    openPage();
+    await settle();
+    longPress(rows()[2]);
+    const menu = screen.getByRole('menu', { name: 'Set as' });
+    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
+    // The long press did not play the row.
+    expect(session.handlers).toHaveLength(0);
+    fireEvent.click(within(menu).getByText('Set as alarm'));
+    await settle();
+    expect(ringtone.calls).toEqual([{ kind: 'alarm', from: 'network', source: clips[2].id }]);
+    expect(screen.getByText('Alarm set')).toBeTruthy();
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
+  it('a record without the two flags offers the ringtone only, and that menu stays open after its action', async () => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    openPage(soundActivity(undefined, { allowSetAsNotification: false, allowSetAsAlarm: false }));
+    await settle();
+    longPress(rows()[0]);
+    const menu = screen.getByRole('menu', { name: 'Set as' });
+    expect(within(menu).getAllByRole('menuitem')).toHaveLength(1);
+    fireEvent.click(within(menu).getByText('Set as ringtone'));
+    await settle();
+    expect(screen.getByText('Ringtone set')).toBeTruthy();
+    expect(screen.getByRole('menu', { name: 'Set as' })).toBeTruthy();
+  });
+
+  it('points at the first row once per installation, and its skip ends it', async () => {
+    listing.next.push(async () => clips, async () => clips);
+    const first = openPage();
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    const hint = screen.getByRole('dialog', { name: 'Hint' });
+    expect(hint.textContent).toContain('Long press');
+    expect(hint.textContent).toContain('To set as ringtone');
+    expect(prefs.data.get(ONBOARDING_SHOWN_KEY)).toBeDefined();
+    fireEvent.click(within(hint).getByRole('button', { name: 'SKIP' }));
+    expect(screen.queryByRole('dialog', { name: 'Hint' })).toBeNull();
+    first.view.unmount();
+    openPage();
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(60));
+    expect(rows()).toHaveLength(3);
+    expect(screen.queryByRole('dialog', { name: 'Hint' })).toBeNull();
+  });
+});
