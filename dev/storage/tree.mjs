@@ -1,7 +1,7 @@
 // The demo content tree: which objects each bucket holds and which demo file backs each of them.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, extname, join } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -29,6 +29,23 @@ export function readCatalog(path = defaultCatalogPath) {
 }
 
 /**
+ * The folders of one kind: the `folder` of every row of the generated collection table it names
+ * (so the server follows the app's configuration), or its own `folders` list.
+ */
+export function kindFolders(spec, catalogPath = defaultCatalogPath) {
+  if (spec.folderTable) {
+    const rows = JSON.parse(readFileSync(resolve(dirname(catalogPath), spec.folderTable), 'utf8'));
+    const folders = Array.isArray(rows) ? rows.map((r) => r?.folder) : [];
+    if (folders.length === 0 || !folders.every((f) => typeof f === 'string' && f.length > 0)) {
+      throw new Error(`${spec.folderTable}: expected rows with a "folder" text`);
+    }
+    return [...new Set(folders)];
+  }
+  if (Array.isArray(spec.folders)) return spec.folders;
+  throw new Error('A kind names its folders with "folderTable" or "folders"');
+}
+
+/**
  * bucket -> Map(full path -> DemoFile), from the catalog: every folder of a kind lists the demo
  * files of that kind. `buckets` (bucket -> kind) adds or renames buckets; `extraFolders` adds
  * folders of generated entries ({ bucket, folder, count, file? }) for benchmarks and tests.
@@ -48,7 +65,7 @@ export function buildDemoTree({
       .sort()
       .map((f) => ({ name: f, file: new DemoFile(join(dir, f)) }));
     if (files.length === 0) throw new Error(`No demo files in ${dir}: run npm run demo-content`);
-    filesByKind.set(kind, { folders: spec.folders, files });
+    filesByKind.set(kind, { folders: kindFolders(spec, catalogPath), files });
   }
 
   const tree = new Map();
