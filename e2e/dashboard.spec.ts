@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];
@@ -6,18 +6,110 @@ const errorsOf = (page: Page) => {
   return errors;
 };
 
+/** The page on top of the navigator (lower pages stay mounted, hidden). */
+const topPage = (page: Page, label: string): Locator => page.locator(`[data-route]:not([aria-hidden]) [aria-label="${label}"]`);
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  const home = topPage(page, 'Dashboard page');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+async function openBonusSoundboards(page: Page) {
+  const home = await openHome(page);
+  await home.getByRole('button', { name: /Bonus Soundboards/ }).click();
+  const bonus = topPage(page, 'Dashboard page');
+  await expect(bonus.getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
+  return bonus;
+}
+
+const bottomOf = async (l: Locator) => {
+  const b = await l.boundingBox();
+  return b ? b.y + b.height : Number.NaN;
+};
+
 test.describe('dashboards', () => {
   test('the home dashboard is a 5-column grid under the status bar, with no app bar', async ({ page }) => {
     const errors = errorsOf(page);
-    await page.goto('/');
-    const home = page.getByLabel('Dashboard page');
-    await expect(home).toBeVisible();
-    const grid = home.getByRole('list').first();
+    const home = await openHome(page);
+    const grid = home.getByRole('list');
     await expect(grid).toHaveAttribute('data-columns', '5');
-    await expect(home.getByRole('banner')).toHaveCount(0);
-    const box = await grid.boundingBox();
-    expect(box?.y).toBe(0);
+    await expect(grid.getByRole('listitem')).toHaveCount(4);
+    await expect(home.getByRole('heading')).toHaveCount(0);
+    await expect(home.getByTestId('dashboard-app-bar')).toHaveCount(0);
+    expect((await grid.boundingBox())?.y).toBe(0);
+    // Each 5-by-2 tile is two fifths of the width high.
+    const width = page.viewportSize()!.width;
+    const first = await grid.getByRole('listitem').first().boundingBox();
+    expect(first?.height).toBeCloseTo((width * 2) / 5, 0);
     await page.screenshot({ path: 'e2e-output/dashboard-home.png' });
     expect(errors).toEqual([]);
+  });
+
+  test('a bonus dashboard opens from its tile: floating app bar with title and back button over a 3-column grid', async ({ page }) => {
+    const errors = errorsOf(page);
+    const bonus = await openBonusSoundboards(page);
+    await expect(bonus.getByRole('button', { name: 'Back' })).toBeVisible();
+    const grid = bonus.getByRole('list');
+    await expect(grid).toHaveAttribute('data-columns', '3');
+    await expect(grid.getByRole('listitem')).toHaveCount(114);
+    const bar = bonus.getByTestId('dashboard-app-bar');
+    // The grid starts right under the bar.
+    const gap = await bonus.evaluate((root) => {
+      const barBox = root.querySelector('[data-testid="dashboard-app-bar"]')!.getBoundingClientRect();
+      return root.querySelector('[role="list"]')!.getBoundingClientRect().top - barBox.bottom;
+    });
+    expect(Math.abs(gap)).toBeLessThan(1);
+    await expect(bar).toHaveAttribute('data-elevation', '0');
+    await page.screenshot({ path: 'e2e-output/dashboard-bonus.png' });
+
+    await bonus.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page, 'Dashboard page').getByRole('button', { name: /Bonus Wallpapers/ })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('scrolling down takes the bar away; the first scroll up brings it back, its toolbar fading in', async ({ page }) => {
+    const bonus = await openBonusSoundboards(page);
+    const bar = bonus.getByTestId('dashboard-app-bar');
+    const toolbar = bonus.getByTestId('dashboard-toolbar');
+    const scroller = bonus.getByTestId('dashboard-scroll');
+    await scroller.hover();
+
+    await page.mouse.wheel(0, 900);
+    await expect.poll(() => bottomOf(bar)).toBeLessThanOrEqual(0);
+    await expect(toolbar).toHaveCSS('opacity', '0');
+    await page.screenshot({ path: 'e2e-output/dashboard-bonus-scrolled.png' });
+
+    await page.mouse.wheel(0, -28);
+    await expect.poll(() => bottomOf(bar)).toBeGreaterThan(0);
+    const partly = Number(await toolbar.evaluate((e) => getComputedStyle(e).opacity));
+    expect(partly).toBeGreaterThan(0);
+    expect(partly).toBeLessThan(1);
+    await page.screenshot({ path: 'e2e-output/dashboard-bonus-returning.png' });
+
+    await page.mouse.wheel(0, -200);
+    await expect.poll(() => bar.boundingBox().then((b) => b?.y)).toBe(0);
+    await expect(toolbar).toHaveCSS('opacity', '1');
+    // Still far from the top of the grid: the bar came back over it, raised.
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(500);
+    await expect(bar).not.toHaveAttribute('data-elevation', '0');
+    await page.screenshot({ path: 'e2e-output/dashboard-bonus-returned.png' });
+  });
+
+  test('a collection tile of a bonus dashboard opens its page; back returns to the same place', async ({ page }) => {
+    const bonus = await openBonusSoundboards(page);
+    const scroller = bonus.getByTestId('dashboard-scroll');
+    await scroller.evaluate((e) => e.scrollTo(0, 400));
+    const tile = bonus.getByRole('button', { name: /Annoying Sounds/ });
+    await expect(tile).toBeInViewport();
+    const scrolled = await scroller.evaluate((e) => e.scrollTop);
+    await tile.click();
+    const sound = topPage(page, 'Audio player page');
+    await expect(sound).toBeVisible();
+    await sound.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page, 'Dashboard page').getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
+    expect(await scroller.evaluate((e) => e.scrollTop)).toBe(scrolled);
+    await expect(page.getByRole('heading', { name: 'Annoying Sounds' })).toBeHidden();
   });
 });

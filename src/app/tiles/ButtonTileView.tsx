@@ -27,6 +27,8 @@ export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile
         height: `calc(100% - ${tile.margin.top + tile.margin.bottom}px)`,
         backgroundColor: cssColor(tile.backgroundColor),
         backgroundImage: 'none',
+        // The tile's own outline replaces the theme's card outline (drawn in front, below).
+        border: 'none',
         borderRadius: `${shape.radius}px`,
         overflow: 'hidden',
         // Its own layer, so the clip stays smooth while the grid scrolls.

@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devicePort, FakeDevice, type PlatformName } from '../../platform/device';
 import { FakeUrlLauncher, urlLauncherPort, WindowUrlLauncher } from '../../platform/urlLauncher';
 import { ButtonTile, DashboardHeaderBar, HeaderMapButton } from '../config/tiles';
-import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints, TextStyleData } from '../config/values';
+import { AssetPicture, BorderSide, EdgeInsets, IconRecord, RoundedShape, SizeConstraints, TextStyleData } from '../config/values';
 import { ErrorPanel } from '../errorPanel';
-import { ColorScheme, themeFromColorScheme } from '../theme/themeData';
+import { CardThemeData, ColorScheme, themeFromColorScheme } from '../theme/themeData';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { ButtonTileView } from './ButtonTileView';
 import { DashboardHeaderBarView } from './HeaderBarView';
@@ -120,6 +120,16 @@ describe('ButtonTileView', () => {
     expect(getComputedStyle(subtitle).fontSize).toBe('19px');
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws its own outline, not the theme's card outline", () => {
+    const outlined = themeFromColorScheme(ColorScheme.dark()).copyWith({
+      cardTheme: new CardThemeData({ color: 0xffb5daea, shape: new RoundedShape(5, new BorderSide(0xff15473a, 1, 'solid')) }),
+    });
+    render(<ThemeProvider theme={toMuiTheme(outlined, 'ltr')}><ButtonTileView tile={tile()} /></ThemeProvider>);
+    const card = screen.getByRole('button').parentElement!;
+    expect(getComputedStyle(card).borderStyle).not.toBe('solid');
+    expect(getComputedStyle(card).backgroundColor).toBe('rgb(0, 0, 0)');
   });
 
   it('without a picture shows the card colour and the text panel', () => {
