@@ -9,6 +9,7 @@ async function openCollection(page: Page): Promise<Locator> {
   const bonus = page.getByRole('button', { name: /Bonus Wallpapers/ }).first();
   if (await bonus.isVisible().catch(() => false)) {
     await bonus.click();
+    await expect(page.getByLabel('Dashboard page').last().getByText('3D Wallpapers').first()).toBeVisible();
   }
   await page.getByRole('button', { name: /3D Wallpapers/ }).first().click();
   const gallery = page.getByLabel('Gallery page').last();
