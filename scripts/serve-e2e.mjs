@@ -1,12 +1,23 @@
-// Serves the built app and the local services for the browser journeys.
-import { preview } from 'vite';
+// Serves the built app (E2E_DIST, default dist) on E2E_PORT with the local services for the browser
+// journeys: the app's storage requests (/v0/) go to a local storage server on a free port.
+import { loadEnv, preview } from 'vite';
+import { startStorageServer } from '../dev/storage/server.mjs';
+import { configuredBuckets } from '../dev/storage/projectBuckets.mjs';
 
-const port = Number(process.argv[2] ?? 4780);
+const port = Number(process.argv[2] ?? process.env.E2E_PORT ?? 4780);
+const env = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
+const storage = await startStorageServer({ buckets: configuredBuckets(env) });
+process.env.WEXBROOK_STORAGE_SERVER = storage.url;
+
 const server = await preview({
   build: { outDir: process.env.E2E_DIST ?? 'dist' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
 });
 server.printUrls();
-const stop = () => server.httpServer.close(() => process.exit(0));
+console.log(`  storage: ${storage.url}`);
+const stop = () => {
+  void storage.close();
+  server.httpServer.close(() => process.exit(0));
+};
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -2,8 +2,36 @@
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
-const { createServer } = await import('vite');
+const { createServer, loadEnv } = await import('vite');
+const { startStorageServer } = await import('../dev/storage/server.mjs');
+const { configuredBuckets } = await import('../dev/storage/projectBuckets.mjs');
+
+const env = { ...loadEnv('development', process.cwd(), 'VITE_'), ...process.env };
+const storage = await startStorageServer({
+  port: Number(process.env.STORAGE_PORT ?? 0),
+  buckets: configuredBuckets(env),
+  log: process.env.STORAGE_LOG === '1',
+});
+// The app reaches the storage server through the dev server, unless a setting names another one.
+const emulator = env.VITE_STORAGE_EMULATOR?.trim() || 'same-origin';
+process.env.VITE_STORAGE_EMULATOR = emulator;
+process.env.WEXBROOK_STORAGE_SERVER = storage.url;
+
 const port = Number(process.env.PORT ?? 5173);
 const server = await createServer({ server: { port, host: '127.0.0.1' } });
 await server.listen();
+console.log(`\nLocal storage server: ${storage.url} (buckets: ${storage.buckets.join(', ')})`);
+console.log(
+  emulator === 'same-origin'
+    ? 'The app reaches it through its own origin (/v0/).'
+    : `VITE_STORAGE_EMULATOR=${emulator}: the app asks that storage instead.`,
+);
 console.log(`\nWexbrook is running: open ${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}\n`);
+
+const stop = async () => {
+  await server.close();
+  await storage.close();
+  process.exit(0);
+};
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

@@ -1,0 +1,1 @@
+export function configuredBuckets(env: Record<string, string | undefined>): Record<string, string>;

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import soundRows from '../src/generated/data/soundCollections.json' with { type: 'json' };
+import wallpaperRows from '../src/generated/data/wallpaperCollections.json' with { type: 'json' };
+
+const soundRoute = soundRows.find((r) => r.folder === 'air horn')!.route;
+const wallpaperRoute = wallpaperRows.find((r) => r.folder === '3D')!.route;
+
+const open = async (page: import('@playwright/test').Page, route: string) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
+};
+
+test.describe('local storage through the app origin', () => {
+  test('the storage API answers on the app origin', async ({ page }) => {
+    await page.goto('/');
+    const names = await page.evaluate(async () => {
+      const r = await fetch('/v0/b/wexbrook-sounds-1.appspot.com/o?prefix=air%20horn%2F&delimiter=%2F');
+      return ((await r.json()) as { items: { name: string }[] }).items.map((i) => i.name);
+    });
+    expect(names).toContain('air horn/Echo.mp3.mp3');
+  });
+
+  test('a sound collection lists its clips from the storage server', async ({ page }) => {
+    const storage: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/v0/')) storage.push(r.url());
+    });
+    await open(page, soundRoute);
+
+    await expect(page.getByText('Echo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Big bell', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/storage-sounds.png' });
+    expect(storage.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
+    expect(storage.some((u) => u.includes('prefix=air%20horn%2F'))).toBe(true);
+  });
+
+  test('a wallpaper collection shows pictures from the storage server', async ({ page }) => {
+    await open(page, wallpaperRoute);
+
+    await expect(page.getByRole('img', { name: 'wallpaper-01.jpg' })).toBeVisible();
+    const pictures = page.getByRole('img', { name: /^wallpaper-\d+\.jpg$/ });
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
+      .toBeGreaterThan(3);
+    await page.screenshot({ path: 'e2e-output/storage-wallpapers.png' });
+  });
+});
