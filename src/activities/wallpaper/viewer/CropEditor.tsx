@@ -17,6 +17,9 @@ export interface CropEditorProps {
   encode?: (image: HTMLImageElement, crop: PictureCrop) => Promise<Uint8Array>;
 }
 
+/** Room around the picture for the handle on the frame's corner. */
+const handleRoom = 16;
+
 /** The frame as percentages of the picture, from a crop in the picture's pixels. */
 const toPercent = (c: PictureCrop, natural: { width: number; height: number }): PercentCrop => ({
   unit: '%',
@@ -90,7 +93,8 @@ export function CropEditor({ bytes, aspect, controller, handleIconColor, encode 
   useLayoutEffect(() => {
     const el = area.current;
     if (!el) return undefined;
-    const measure = () => setAreaSize({ width: el.clientWidth, height: el.clientHeight });
+    // The padding leaves room for the corner handle, which reaches past the frame.
+    const measure = () => setAreaSize({ width: Math.max(0, el.clientWidth - 2 * handleRoom), height: Math.max(0, el.clientHeight - 2 * handleRoom) });
     measure();
     if (typeof ResizeObserver !== 'function') return undefined;
     const observer = new ResizeObserver(measure);
@@ -129,6 +133,8 @@ export function CropEditor({ bytes, aspect, controller, handleIconColor, encode 
         alignItems: 'center',
         justifyContent: 'center',
         overflow: 'hidden',
+        boxSizing: 'border-box',
+        p: `${handleRoom}px`,
         // Only the bottom-right corner resizes; its hit area is generous for a finger.
         '& .ReactCrop__drag-handle:not(.ord-se), & .ReactCrop__drag-bar': { display: 'none' },
         '& .ReactCrop .ReactCrop__drag-handle.ord-se': {

@@ -19,7 +19,7 @@ export interface CropPageProps {
 /** The crop step inside the viewer's route: the picture with its frame and the crop button. */
 export function CropPage({ title, bytes, aspect, controller, colors, onClose, onCrop, encode }: CropPageProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: colors.background }}>
+    <Box sx={{ position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', backgroundColor: colors.background }}>
       <AppBar position="static" elevation={0} sx={{ backgroundColor: 'rgba(0,0,0,0.6)', pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Close" onClick={onClose} sx={{ mr: 1 }}>
@@ -41,7 +41,7 @@ export function CropPage({ title, bytes, aspect, controller, colors, onClose, on
             variant="extended"
             data-transition-tag="crop"
             onClick={onCrop}
-            sx={{ ...colors.button, pointerEvents: 'auto', cursor: 'pointer', '&:hover': colors.button }}
+            sx={{ ...colors.button, pointerEvents: 'auto', cursor: 'pointer', textTransform: 'none', '&:hover': colors.button }}
           >
             <CropIcon sx={{ mr: 1 }} />
             Crop and set as wallpaper

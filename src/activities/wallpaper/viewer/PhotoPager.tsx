@@ -29,7 +29,7 @@ export function PhotoPager({ pictures, controller, scaleState, size, currentInde
     latest.current = { onPageChanged };
   });
   const [viewport, api] = useEmblaCarousel({
-    startIndex: controller.initialPage,
+    startIndex: controller.roundedPage,
     duration: 24,
     containScroll: false,
     watchDrag: (_api, event) => {

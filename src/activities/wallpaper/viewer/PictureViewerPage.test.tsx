@@ -84,8 +84,14 @@ const viewer = () => screen.getByLabelText('Picture viewer');
 const currentPicture = () => within(screen.getByRole('group', { name: 'bear.jpg' })).getByTestId('viewer-picture');
 const title = () => screen.queryByRole('heading', { level: 1 });
 
+/** A finger down and up in place. */
+function tapPicture() {
+  fireEvent.pointerDown(currentPicture(), { pointerId: 1, clientX: 100, clientY: 100 });
+  fireEvent.pointerUp(currentPicture(), { pointerId: 1, clientX: 102, clientY: 101 });
+}
+
 async function tap() {
-  fireEvent.click(currentPicture());
+  tapPicture();
   await act(async () => {
     await vi.advanceTimersByTimeAsync(doubleTapMs);
   });
@@ -158,7 +164,7 @@ describe('controls', () => {
 
   it('a tap hides the title bar and the buttons once no second tap follows; another tap shows them', async () => {
     setUp();
-    fireEvent.click(currentPicture());
+    tapPicture();
     // Still waiting to know whether this is a double tap.
     expect(title()).not.toBeNull();
     await act(async () => {
@@ -170,13 +176,40 @@ describe('controls', () => {
     expect(title()?.textContent).toBe('bear.jpg');
   });
 
+  it.each([
+    [
+      'a drag',
+      (el: HTMLElement) => {
+        fireEvent.pointerDown(el, { pointerId: 1, clientX: 300, clientY: 400 });
+        fireEvent.pointerMove(el, { pointerId: 1, clientX: 200, clientY: 400 });
+        fireEvent.pointerUp(el, { pointerId: 1, clientX: 40, clientY: 400 });
+      },
+    ],
+    [
+      'a pinch',
+      (el: HTMLElement) => {
+        fireEvent.pointerDown(el, { pointerId: 1, clientX: 200, clientY: 400 });
+        fireEvent.pointerDown(el, { pointerId: 2, clientX: 260, clientY: 420 });
+        fireEvent.pointerUp(el, { pointerId: 2, clientX: 260, clientY: 420 });
+        fireEvent.pointerUp(el, { pointerId: 1, clientX: 200, clientY: 400 });
+      },
+    ],
+  ])('%s is not a tap: the controls stay', async (_name, gesture) => {
+    setUp();
+    gesture(currentPicture());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(doubleTapMs * 2);
+    });
+    expect(title()).not.toBeNull();
+  });
+
   it('a double tap zooms and leaves the controls as they were', async () => {
     setUp();
-    fireEvent.click(currentPicture());
+    tapPicture();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(doubleTapMs / 2);
     });
-    fireEvent.click(currentPicture());
+    tapPicture();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(doubleTapMs * 2);
     });
@@ -187,8 +220,8 @@ describe('controls', () => {
     setUp();
     fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
     expect(title()).toBeNull();
-    fireEvent.click(currentPicture());
-    fireEvent.click(currentPicture());
+    tapPicture();
+    tapPicture();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(doubleTapMs * 2);
     });

@@ -3,7 +3,7 @@ import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ActivityBannerSlot } from '../../../ads/banner/ActivityBannerSlot';
 import { useAppConfig } from '../../../app/appConfigContext';
 import type { PhotoGalleryConfig } from '../../../app/config/activityConfig';
@@ -98,6 +98,7 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const cropState = useHolderState(cropCubit);
+  const snackBarShown = useSyncExternalStore(messenger.subscribe, () => messenger.current !== undefined, () => false);
   const wallpaperState = useHolderState(wallpaperCubit);
 
   const shown = useRef(true);
@@ -195,8 +196,9 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
   };
 
   const title = pictures[currentIndex]?.name ?? '';
+  const cropping = cropState instanceof WallpaperCropReady;
   const busy = cropState instanceof WallpaperCropBusy || wallpaperState instanceof WallpaperSetting;
-  const fabSx = { ...colors.button, '&:hover': colors.button, cursor: 'pointer' };
+  const fabSx = { ...colors.button, '&:hover': colors.button, cursor: 'pointer', textTransform: 'none' };
 
   return (
     <Box
@@ -204,7 +206,62 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: colors.background, color: '#fff' }}
     >
       <Box ref={body} sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {cropState instanceof WallpaperCropReady ? (
+        <PhotoPager
+          pictures={pictures}
+          controller={pageController}
+          scaleState={scaleState}
+          size={size}
+          currentIndex={currentIndex}
+          onPageChanged={setCurrentIndex}
+          onTap={onTap}
+        />
+        {controlsVisible && !cropping && (
+          <AppBar
+            position="absolute"
+            elevation={0}
+            sx={{ top: 0, backgroundColor: 'rgba(0,0,0,0.45)', pt: 'env(safe-area-inset-top, 0px)' }}
+          >
+            <Toolbar>
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
+                <ArrowBackIcon />
+              </IconButton>
+              <Typography variant="h6" component="h1" noWrap>
+                {title}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        )}
+        {controlsVisible && !cropping && (
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 1,
+              // Out of the way of a snack bar at the bottom of the screen.
+              transform: snackBarShown ? 'translateY(-64px)' : 'none',
+              transition: 'transform 150ms ease-out',
+            }}
+          >
+            <Fab size="medium" aria-label="Zoom" data-transition-tag="zoom" onClick={zoomToCover} sx={fabSx}>
+              <ZoomOutMapIcon />
+            </Fab>
+            <Fab ref={shareButton} size="medium" aria-label="Share" data-transition-tag="share" onClick={share} sx={fabSx}>
+              <ShareIcon />
+            </Fab>
+            {!isIos && (
+              <Fab variant="extended" data-transition-tag="wallpaper" onClick={setAsWallpaper} sx={fabSx}>
+                SET AS WALLPAPER
+                <WallpaperIcon sx={{ ml: 1 }} />
+              </Fab>
+            )}
+          </Box>
+        )}
+        {cropState instanceof WallpaperCropReady && (
+          // Over the page view, which stays as it was for the way back.
           <CropPage
             title={title}
             bytes={cropState.bytes}
@@ -215,52 +272,6 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
             onCrop={crop}
             encode={encodeCrop}
           />
-        ) : (
-          <>
-            <PhotoPager
-              pictures={pictures}
-              controller={pageController}
-              scaleState={scaleState}
-              size={size}
-              currentIndex={currentIndex}
-              onPageChanged={setCurrentIndex}
-              onTap={onTap}
-            />
-            {controlsVisible && (
-              <AppBar
-                position="absolute"
-                elevation={0}
-                sx={{ top: 0, backgroundColor: 'rgba(0,0,0,0.45)', pt: 'env(safe-area-inset-top, 0px)' }}
-              >
-                <Toolbar>
-                  <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
-                    <ArrowBackIcon />
-                  </IconButton>
-                  <Typography variant="h6" component="h1" noWrap>
-                    {title}
-                  </Typography>
-                </Toolbar>
-              </AppBar>
-            )}
-            {controlsVisible && (
-              <Box
-                sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 1 }}
-              >
-                <Fab size="medium" aria-label="Zoom" data-transition-tag="zoom" onClick={zoomToCover} sx={fabSx}>
-                  <ZoomOutMapIcon />
-                </Fab>
-                <Fab ref={shareButton} size="medium" aria-label="Share" data-transition-tag="share" onClick={share} sx={fabSx}>
-                  <ShareIcon />
-                </Fab>
-                {!isIos && (
-                  <Fab variant="extended" data-transition-tag="wallpaper" onClick={setAsWallpaper} sx={fabSx}>
-                    SET AS WALLPAPER
-                    <WallpaperIcon sx={{ ml: 1 }} />
-                  </Fab>
-                )}
-              </Box>
-            )}
-          </>
         )}
         {busy && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>

@@ -4,6 +4,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import type { GalleryPicture } from '../../cloud/galleryPicture';
 import { NetworkImage } from '../NetworkImage';
 import { coverScaleFor, ScaleState, scaleStateOf, type ScaleStateController } from './controllers';
+import { useTap } from './useTap';
 
 const zoomAnimationMs = 250;
 
@@ -29,6 +30,7 @@ export function ZoomablePicture({ picture, size, active, scaleState, transitionN
   const [zoomed, setZoomed] = useState(false);
   const cover = natural ? coverScaleFor(natural, size) : 1;
   const scale = useRef(1);
+  const tap = useTap(onTap);
   const latest = useRef({ cover, active });
   useEffect(() => {
     latest.current = { cover, active };
@@ -84,7 +86,7 @@ export function ZoomablePicture({ picture, size, active, scaleState, transitionN
       >
         <Box
           data-testid="viewer-picture"
-          onClick={onTap}
+          {...tap}
           onLoad={onLoad}
           style={transitionName ? { viewTransitionName: transitionName } : undefined}
           sx={{ width: size.width, height: size.height }}

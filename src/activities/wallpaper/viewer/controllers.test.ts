@@ -46,12 +46,13 @@ describe('scale states', () => {
 });
 
 describe('PageController', () => {
-  it('answers its first page until a page view is attached, then the view\'s nearest page', () => {
+  it('answers its first page until a page view is attached, then the view\'s nearest page, then where it was', () => {
     const c = new PageController(4);
     expect([c.hasClients, c.roundedPage]).toEqual([false, 4]);
     const detach = c.attach({ page: () => 2.6, jumpToPage: () => {} });
     expect([c.hasClients, c.page, c.roundedPage]).toEqual([true, 2.6, 3]);
     detach();
-    expect(c.roundedPage).toBe(4);
+    // Rebuilt later, the page view starts where the last one was.
+    expect([c.hasClients, c.roundedPage]).toEqual([false, 3]);
   });
 });

@@ -71,17 +71,22 @@ export class PageController {
   attach(view: PageViewPosition): () => void {
     this.view = view;
     return () => {
-      if (this.view === view) this.view = undefined;
+      if (this.view !== view) return;
+      // A page view built again later starts where this one was.
+      this.lastPage = view.page();
+      this.view = undefined;
     };
   }
+
+  private lastPage: number | undefined;
 
   get hasClients(): boolean {
     return this.view !== undefined;
   }
 
-  /** The current page (fractional mid-swipe); the first page while no page view is attached. */
+  /** The current page (fractional mid-swipe); without a page view, where the last one was (at first the first page). */
   get page(): number {
-    return this.view ? this.view.page() : this.initialPage;
+    return this.view ? this.view.page() : (this.lastPage ?? this.initialPage);
   }
 
   /** The page nearest to the current position. */
