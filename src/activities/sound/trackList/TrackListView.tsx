@@ -56,7 +56,7 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
-        '&:hover': { backgroundColor: (t) => alpha(t.palette.text.primary, 0.06) },
+        '@media (hover: hover)': { '&:hover': { backgroundColor: (t) => alpha(t.palette.text.primary, 0.06) } },
       }}
     >
       <Typography variant="subtitle1" noWrap sx={{ flex: 1, minWidth: 0 }}>
