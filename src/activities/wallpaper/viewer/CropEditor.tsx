@@ -109,7 +109,7 @@ export function CropEditor({ bytes, aspect, controller, handleIconColor, encode 
         const img = image.current;
         const frame = latest.current.crop;
         const run = latest.current.encode;
-        if (!img || !frame || !img.naturalWidth) throw new Error('The picture to crop is not shown yet');
+        if (!img || !frame || !img.naturalWidth) return undefined;
         const natural = { width: img.naturalWidth, height: img.naturalHeight };
         return () => run(img, pictureCropOf(frame, natural));
       }),

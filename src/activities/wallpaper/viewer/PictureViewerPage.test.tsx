@@ -308,6 +308,28 @@ describe('set as wallpaper', () => {
     expect(title()?.textContent).toBe('bear.jpg');
   });
 
+  it('a tap on the crop button before the picture is decoded does nothing', async () => {
+    const { encodeCrop } = setUp();
+    cache.serve(pictures[1].image.url);
+    fireEvent.click(screen.getByRole('button', { name: /SET AS WALLPAPER/ }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
+    await settle();
+    expect(encodeCrop).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: /Crop and set as wallpaper/ })).toBeTruthy();
+  });
+
+  it('a crop that cannot be encoded shows the error and returns to the viewer', async () => {
+    const { encodeCrop } = setUp();
+    encodeCrop.mockRejectedValue(new Error('canvas too large'));
+    await openCropPage();
+    fireEvent.click(screen.getByRole('button', { name: /Crop and set as wallpaper/ }));
+    await settle();
+    expect(screen.getByText('An error has occurred while trying to set wallpaper.')).toBeTruthy();
+    expect(log.lines).toEqual(['Error: canvas too large']);
+    expect(screen.getByRole('button', { name: /SET AS WALLPAPER/ })).toBeTruthy();
+  });
+
   it('a crop that answers after the viewer has gone opens no dialog', async () => {
     const { encodeCrop } = setUp();
     let finish!: (bytes: Uint8Array) => void;

@@ -188,6 +188,8 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
   const crop = () => {
     // The editor takes its picture and frame now; the spinner replaces it while the bytes are made.
     const job = cropController.crop();
+    // A tap before the picture is decoded has nothing to crop.
+    if (!job) return;
     cropCubit.cropStarted();
     job.then(
       (bytes) => cropCubit.saveCroppedImage(bytes),

@@ -14,39 +14,26 @@ export type CropJob = () => Promise<Uint8Array>;
  * takes its picture and frame when asked, so the answer comes even after the editor has gone.
  */
 export class CropController {
-  private editor: (() => CropJob) | undefined;
+  private editor: (() => CropJob | undefined) | undefined;
 
-  attach(editor: () => CropJob): () => void {
+  /** The editor answers no job while its picture is not decoded yet. */
+  attach(editor: () => CropJob | undefined): () => void {
     this.editor = editor;
     return () => {
       if (this.editor === editor) this.editor = undefined;
     };
   }
 
-  /** The cropped picture's bytes. */
-  crop(): Promise<Uint8Array> {
-    if (!this.editor) return Promise.reject(new Error('The crop editor is not shown'));
+  /** The cropped picture's bytes, or nothing when there is nothing to crop yet. */
+  crop(): Promise<Uint8Array> | undefined {
+    const job = this.editor?.();
+    if (!job) return undefined;
     try {
-      return this.editor()();
+      return job();
     } catch (error) {
       return Promise.reject(error);
     }
   }
-}
-
-/** The crop frame given in shown pixels, in the picture's pixels (rounded, kept inside the picture). */
-export function toPictureCrop(
-  shown: { x: number; y: number; width: number; height: number },
-  shownSize: { width: number; height: number },
-  naturalSize: { width: number; height: number },
-): PictureCrop {
-  const sx = naturalSize.width / shownSize.width;
-  const sy = naturalSize.height / shownSize.height;
-  const x = Math.max(0, Math.round(shown.x * sx));
-  const y = Math.max(0, Math.round(shown.y * sy));
-  const width = Math.max(1, Math.min(naturalSize.width - x, Math.round(shown.width * sx)));
-  const height = Math.max(1, Math.min(naturalSize.height - y, Math.round(shown.height * sy)));
-  return { x, y, width, height };
 }
 
 /** The largest frame of the aspect ratio that fits a box, centred, in the box's units. */
