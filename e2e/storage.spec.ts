@@ -35,6 +35,29 @@ test.describe('local storage through the app origin', () => {
     expect(storage.some((u) => u.includes('prefix=air%20horn%2F'))).toBe(true);
   });
 
+  test('offline, a collection listed before shows its cached clips at once', async ({ page, context }) => {
+    await open(page, soundRoute);
+    await expect(page.getByText('Echo', { exact: true })).toBeVisible();
+    // The one-time long-press hint covers the page first.
+    const hint = page.getByTestId('coach-mark');
+    await hint.getByText(/skip/i).click();
+    await expect(hint).toBeHidden();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+
+    const storage: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/v0/')) storage.push(r.url());
+    });
+    await context.setOffline(true);
+    await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), soundRoute);
+
+    await expect(page.getByText('Echo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Hello', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/storage-offline.png' });
+    expect(storage).toEqual([]);
+  });
+
   test('a wallpaper collection shows pictures from the storage server', async ({ page }) => {
     await open(page, wallpaperRoute);
 
