@@ -30,6 +30,28 @@ async function swipe(page: Page, fromX: number, toX: number) {
   await cdp.detach();
 }
 
+/** Two fingers moving apart (or together) about the middle of the screen; the fingers stay down unless `lift`. */
+async function pinch(page: Page, from: number, to: number, lift = true) {
+  const size = page.viewportSize()!;
+  const cx = size.width / 2;
+  const cy = size.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (d: number) => [
+    { x: cx - d, y: cy, id: 1 },
+    { x: cx + d, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 10) });
+  }
+  const release = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+  if (lift) await release();
+  return release;
+}
+
 /** The transform scale of the picture on screen. */
 async function currentScale(viewer: Locator, name: string): Promise<number> {
   return viewer
@@ -81,6 +103,19 @@ test.describe('picture viewer', () => {
     // A single tap brings the controls back.
     await picture.click();
     await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+
+    // Pinching zooms up to twice the covering scale, and the page view stays put meanwhile.
+    const fitScale = await currentScale(viewer, second);
+    await pinch(page, 40, 160);
+    await expect.poll(() => currentScale(viewer, second)).toBeGreaterThan(fitScale * 1.5);
+    await expect(title(viewer)).toHaveText(second);
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    // Pinching below the fit brings the controls back; let go, the picture settles at the fit.
+    const lift = await pinch(page, 160, 20, false);
+    await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+    await lift();
+    await expect.poll(() => currentScale(viewer, second)).toBeCloseTo(1, 2);
 
     // The crop page's close button leads back to the same picture.
     await viewer.getByRole('button', { name: /SET AS WALLPAPER/ }).click();
