@@ -80,7 +80,8 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
       ref={scroller}
       onScroll={onScroll}
       data-testid="dashboard-scroll"
-      sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', position: 'relative', overscrollBehavior: 'contain' }}
+      // Its own stacking context, so the raised bar never rises above popups drawn over the page.
+      sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', position: 'relative', isolation: 'isolate', overscrollBehavior: 'contain' }}
     >
       <Box sx={{ height: '0.01px' }} />
       <DashboardAppBar

@@ -146,7 +146,7 @@ function LanguagePopup({
 export function LanguagePanel() {
   const { textTheme } = usePageTheme();
   return (
-    <Box sx={{ p: '16px 16px 0 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+    <Box sx={{ p: '16px 16px 0 16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box sx={{ height: 8 }} />
       <Typography component="h2" sx={textStyleCss(textTheme.titleLarge)}>
         Language:
@@ -168,14 +168,14 @@ export function LanguageSelector() {
   const current = useCell(container.currentLanguage);
   if (!shown) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'center' }}>
         <CircularProgress thickness={4} aria-label="Loading languages" />
       </Box>
     );
   }
   if (shown.status === 'error') {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'center' }}>
         <Button variant="contained" onClick={() => container.availableLanguages.refresh()}>
           Try load again
         </Button>
