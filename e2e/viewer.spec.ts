@@ -16,7 +16,7 @@ async function openCollection(page: Page): Promise<Locator> {
 }
 
 /** A horizontal touch drag across the viewer (Chromium's own touch events). */
-async function swipe(page: Page, fromX: number, toX: number) {
+async function swipe(page: Page, fromX: number, toX: number, midway?: () => Promise<unknown>) {
   const size = page.viewportSize()!;
   const y = size.height / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -25,6 +25,7 @@ async function swipe(page: Page, fromX: number, toX: number) {
   for (let i = 1; i <= steps; i += 1) {
     const x = fromX + ((toX - fromX) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    if (i === steps / 2) await midway?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -85,7 +86,11 @@ test.describe('picture viewer', () => {
     await shot(page, 'open');
 
     const width = page.viewportSize()!.width;
-    await swipe(page, width * 0.85, width * 0.1);
+    await swipe(page, width * 0.85, width * 0.1, async () => {
+      // Halfway: the next picture is already on its page, parted from this one by a gap.
+      await expect(viewer.getByRole('group', { name: second, exact: true, includeHidden: true }).locator('img')).toBeVisible();
+      await shot(page, 'mid-swipe');
+    });
     await expect(title(viewer)).toHaveText(second);
     await expect(viewer.getByRole('group', { name: second, exact: true }).locator('img')).toBeVisible();
     await page.waitForTimeout(500);
