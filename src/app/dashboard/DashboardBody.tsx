@@ -11,7 +11,6 @@ import { SearchCubitContext } from '../searchBar/contexts';
 import { showsSearchResults } from '../searchBar/searchCubit';
 import { SearchResultsView } from '../searchBar/SearchResultsView';
 import { usePageTheme } from '../theme/ActivityTheme';
-import type { ThemeData } from '../theme/themeData';
 import { headerGeometry, nextShrinkOffset } from './collapsingHeader';
 import { DashboardAppBar } from './DashboardAppBar';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
@@ -24,7 +23,7 @@ import { TileGrid, tileListKey } from './TileGrid';
 export const EXPANDED_HEIGHT = 56;
 
 /** A dashboard's content: the tile grid, under a collapsing app bar when the dashboard is searchable. */
-export function DashboardBody({ dashboard }: { dashboard: DashboardConfig; theme?: ThemeData }) {
+export function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
   const config = useAppConfig();
   const tiles = resolveDashboardTiles(dashboard, config.screens);
   if (!dashboard.searchable) {

@@ -24,7 +24,7 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
           theme={theme}
           backgroundImage={activity.backgroundImage}
           drawer={frameDrawerOf(activity, config)}
-          body={<DashboardBody dashboard={activity} theme={theme} />}
+          body={<DashboardBody dashboard={activity} />}
           bottomBar={<ActivityBannerSlot activity={activity} />}
         />
       </HolderProvider>
