@@ -225,3 +225,28 @@ describe('the sound page', () => {
     expect(screen.queryByRole('dialog', { name: 'Hint' })).toBeNull();
   });
 });
+
+describe('player errors on the page', () => {
+  it('a track error shows its snack bar, which stays put while positions come in and shows again once it has gone', async () => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    const fake = fakeAudioPlayerFactory((p) => (p.loadDuration = 3000));
+    restores.push(audioPlayerPort.override(fake.factory));
+    openPage();
+    await settle();
+    fireEvent.click(rows()[0]);
+    await settle();
+    const player = fake.players[0];
+    act(() => player.reportError());
+    await settle();
+    const shown = screen.getByText('An error has occurred while trying to play audio tack');
+    for (const ms of [100, 150, 200]) act(() => player.reportPosition(ms));
+    await settle();
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBe(shown);
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.queryByText('An error has occurred while trying to play audio tack')).toBeNull();
+    act(() => player.reportPosition(250));
+    await settle();
+    expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+  });
+});

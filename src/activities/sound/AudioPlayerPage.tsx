@@ -1,12 +1,13 @@
 import { useTheme } from '@mui/material';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useActivePlayerCubit } from '../../app/activePlayer/activePlayerContext';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { AudioPlayerConfig } from '../../app/config/activityConfig';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
 import { CoachMarkHost, CoachMarkKey } from '../../toolkit/coachMark';
 import { HolderProvider, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
-import { useSnackBarMessenger } from '../../toolkit/snackBar';
+import { useSnackBarMessenger, type SnackBarRequest } from '../../toolkit/snackBar';
+import type { PlayerErrorInfo } from './handler/playerErrorInfo';
 import { AudioPlayerCubit } from './audioPlayerCubit';
 import { ActivePlayerStatus, type AudioPlayerState } from './audioPlayerState';
 import { SoundboardOnboardingCubit } from './onboarding/soundboardOnboardingCubit';
@@ -29,17 +30,23 @@ function SoundboardConsumer({ activity }: { activity: AudioPlayerConfig }) {
   const messenger = useSnackBarMessenger();
   const theme = useTheme();
   const isShown = usePageShown();
+  const lastError = useRef<{ request: SnackBarRequest; error: PlayerErrorInfo } | undefined>(undefined);
   useHolderListener(
     cubit,
     (s) => {
       if (s.status !== ActivePlayerStatus.error) return;
-      messenger.hideCurrent();
-      messenger.show({
+      // Position updates come many times a second: the same error's snack bar stays up rather than restarting.
+      const last = lastError.current;
+      if (last && last.error === s.error && messenger.current === last.request) return;
+      const request: SnackBarRequest = {
         text: s.error.message,
         durationMs: ERROR_SNACK_BAR_MS,
         backgroundColor: theme.palette.error.main,
         textColor: theme.palette.error.contrastText,
-      });
+      };
+      messenger.hideCurrent();
+      messenger.show(request);
+      lastError.current = { request, error: s.error };
     },
     errorListens,
   );
