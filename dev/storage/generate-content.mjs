@@ -14,7 +14,9 @@ const soundsDir = join(contentDir, 'sounds');
 const picturesDir = join(contentDir, 'pictures');
 export const pictureCount = 30;
 
-const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+const exec = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
+// sox dithers with a random seed unless told to repeat itself.
+const run = (cmd, args) => exec(cmd, cmd === 'sox' ? ['-R', ...args] : args);
 
 function requireTools() {
   const missing = ['espeak-ng', 'sox', 'lame', 'convert'].filter((t) => {
@@ -25,6 +27,13 @@ function requireTools() {
       return true;
     }
   });
+  let magick = '';
+  try {
+    magick = execFileSync('convert', ['-version'], { stdio: ['ignore', 'pipe', 'ignore'] }).toString();
+  } catch {
+    // reported below
+  }
+  if (!missing.includes('convert') && !/^Version: ImageMagick/m.test(magick)) missing.push('convert (ImageMagick)');
   if (missing.length > 0) {
     console.error(`Missing ${missing.join(', ')}: apt-get install -y espeak-ng sox libsox-fmt-mp3 lame imagemagick`);
     process.exit(1);
@@ -54,7 +63,7 @@ const clips = [
     make: (wav, tmp) => {
       const voice = join(tmp, 'voice.wav');
       run('espeak-ng', ['-v', 'en', '-s', '140', '-w', voice, 'Echo']);
-      run('sox', [voice, '-r', '22050', '-c', '1', wav, 'pad', '0', '0.9', 'echo', '0.8', '0.88', '250', '0.5', '500', '0.3']);
+      run('sox', [voice, '-r', '22050', '-c', '1', wav, 'pad', '0', '0.9', 'echo', '0.8', '0.6', '250', '0.5', '500', '0.3']);
     },
   },
   {
