@@ -15,9 +15,12 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         elevation={24}
         sx={{ width: '100%', maxWidth: 560, overflow: 'visible', borderRadius: '4px' }}
       >
-        <DialogTitle component="h2">{title}</DialogTitle>
+        {/* Line breaks in the texts are kept, as the messages carry some. */}
+        <DialogTitle component="h2" sx={{ whiteSpace: 'pre-line' }}>
+          {title}
+        </DialogTitle>
         <DialogContent>
-          <DialogContentText>{message}</DialogContentText>
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
         </DialogContent>
         <DialogActions>
           <Button variant="text" onClick={() => onRetry()}>

@@ -142,9 +142,10 @@ describe('ButtonTileView', () => {
 describe('ErrorPanel', () => {
   it('shows the title and message, and "Try again" retries', () => {
     const onRetry = vi.fn();
-    render(themed(<ErrorPanel title="No sounds" message="Check your connection" onRetry={onRetry} />));
+    render(themed(<ErrorPanel title="No sounds" message={'No connection.\nCheck your network.'} onRetry={onRetry} />));
     expect(screen.getByRole('heading', { name: 'No sounds' })).toBeTruthy();
-    expect(screen.getByText('Check your connection')).toBeTruthy();
+    // The message keeps its line break.
+    expect(getComputedStyle(screen.getByText(/No connection/)).whiteSpace).toBe('pre-line');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
