@@ -65,9 +65,14 @@ export class WebFiles implements FilesPort {
   }
 }
 
-/** The origin-private file system's root, or nothing where the browser lacks it. */
+/**
+ * The origin-private file system's root, or nothing where the browser lacks it or cannot write
+ * to it from the page (some browsers write there only from a worker).
+ */
 export function opfsRoot(): (() => Promise<DirHandle>) | undefined {
   const storage = typeof navigator !== 'undefined' ? (navigator.storage as { getDirectory?: () => Promise<unknown> } | undefined) : undefined;
   if (typeof storage?.getDirectory !== 'function') return undefined;
+  const handleType = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  if (!handleType || !('createWritable' in handleType.prototype)) return undefined;
   return () => storage.getDirectory!() as Promise<DirHandle>;
 }
