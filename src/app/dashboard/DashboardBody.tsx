@@ -42,16 +42,15 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
   const track = useRef({ shrink: 0, top: 0 });
   const [raised, setRaised] = useState({ forced: false, overlaps: false });
 
-  const geometry = (shrinkOffset: number, r = raised) =>
-    headerGeometry({
-      topInset,
-      expandedHeight: EXPANDED_HEIGHT,
-      shrinkOffset,
-      elevation: appBarElevation(data),
-      forceElevated: r.forced,
-      overlapsContent: r.overlaps,
-    });
-  const { maxHeight } = geometry(0);
+  // Heights and elevation; the scroll-dependent parts (position, toolbar opacity) are set by `place`.
+  const { maxHeight, elevation } = headerGeometry({
+    topInset,
+    expandedHeight: EXPANDED_HEIGHT,
+    shrinkOffset: 0,
+    elevation: appBarElevation(data),
+    forceElevated: raised.forced,
+    overlapsContent: raised.overlaps,
+  });
 
   const place = useCallback(() => {
     const g = headerGeometry({ topInset, expandedHeight: EXPANDED_HEIGHT, shrinkOffset: track.current.shrink, forceElevated: false, overlapsContent: false });
@@ -87,7 +86,7 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
         dashboard={dashboard}
         topInset={topInset}
         maxHeight={maxHeight}
-        elevation={geometry(track.current.shrink).elevation}
+        elevation={elevation}
         headerRef={header}
         toolbarRef={toolbar}
       />
