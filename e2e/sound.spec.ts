@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 const COLLECTION = 'Wexbrook';
 const LISTING = /\/v0\/b\/[^/]+\/o\?prefix=wexbrook%2F/;
 const ERROR_RED = 'rgb(207, 102, 121)';
+const AIR_HORN = '/audioplayerfirebase_1669257808_895fdc50eb';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const soundList = (page: Page) => page.getByRole('list', { name: 'Sounds' });
@@ -16,9 +17,11 @@ async function openCollection(page: Page) {
 /** Lets the page's entrance finish before a screenshot. */
 const settleOnScreen = (page: Page) => page.waitForTimeout(400);
 
-async function skipHintIfShown(page: Page) {
+/** Each test starts as a fresh installation, so the hint comes first. */
+async function skipHint(page: Page) {
   const hint = page.getByRole('dialog', { name: 'Hint' });
-  if (await hint.isVisible()) await hint.getByRole('button', { name: 'SKIP' }).click();
+  await hint.getByRole('button', { name: 'SKIP' }).click();
+  await expect(hint).toBeHidden();
 }
 
 test.describe('sound collection', () => {
@@ -88,11 +91,29 @@ test.describe('sound collection', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a second collection that starts playing takes over from the first', async ({ page }) => {
+    await page.goto('/');
+    await openCollection(page);
+    await skipHint(page);
+    await row(page, 'Echo').click();
+    await expect(row(page, 'Echo')).toHaveAttribute('aria-pressed', 'true');
+    // "Air Horn Sounds" opened over the playing page, which stays on the stack.
+    await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), AIR_HORN);
+    const second = page.locator(`[data-route="${AIR_HORN}"]`).getByRole('list', { name: 'Sounds' });
+    await second.getByRole('button', { name: 'Hello', exact: true }).click();
+    await expect(second.getByRole('button', { name: 'Hello', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Hello');
+    await page.goBack();
+    const first = soundList(page);
+    await expect(first).toHaveCount(1);
+    await expect(first.getByRole('button', { pressed: true })).toHaveCount(0);
+  });
+
   test('offline, the collection opens from the cached list', async ({ page, context }) => {
     await page.goto('/');
     await openCollection(page);
     await expect(soundList(page)).toBeVisible();
-    await skipHintIfShown(page);
+    await skipHint(page);
     await page.goBack();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await context.setOffline(true);

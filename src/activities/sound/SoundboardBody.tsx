@@ -15,10 +15,10 @@ import { TrackListView } from './trackList/TrackListView';
 function HintContent() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Typography variant="h5" sx={{ color: 'text.primary', fontWeight: 700 }}>
+      <Typography variant="h5" component="p" sx={{ color: 'text.primary', fontWeight: 700 }}>
         Long press
       </Typography>
-      <Typography variant="subtitle1" sx={{ color: 'text.primary', mt: '10px' }}>
+      <Typography variant="subtitle1" component="p" sx={{ color: 'text.primary', mt: '10px' }}>
         To set as ringtone
       </Typography>
     </Box>

@@ -59,7 +59,7 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
         '@media (hover: hover)': { '&:hover': { backgroundColor: (t) => alpha(t.palette.text.primary, 0.06) } },
       }}
     >
-      <Typography variant="subtitle1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+      <Typography variant="subtitle1" component="span" noWrap sx={{ flex: 1, minWidth: 0 }}>
         {title}
       </Typography>
       <Icon
