@@ -71,7 +71,7 @@ export function ZoomablePicture({ picture, size, active, scaleState, transitionN
       ref={zoom}
       initialScale={1}
       minScale={1}
-      maxScale={Math.max(2, 2 * cover)}
+      maxScale={2 * cover}
       limitToBounds
       centerZoomedOut
       doubleClick={{ disabled: true }}
