@@ -52,6 +52,7 @@ test.describe('sound collection', () => {
     await expect(hint).toBeVisible();
     await expect(hint).toContainText('Long press');
     await expect(hint).toContainText('To set as ringtone');
+    await settleOnScreen(page);
     await page.screenshot({ path: 'e2e-output/sound-hint.png' });
     await hint.getByRole('button', { name: 'SKIP' }).click();
     await expect(hint).toBeHidden();
@@ -73,12 +74,14 @@ test.describe('sound collection', () => {
     await row(page, 'Chime').click({ delay: 800 });
     const menu = page.getByRole('menu', { name: 'Set as' });
     await expect(menu.getByRole('menuitem')).toHaveText(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    await settleOnScreen(page);
     await page.screenshot({ path: 'e2e-output/sound-menu.png' });
     await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     const snack = page.locator('.MuiSnackbarContent-root', { hasText: 'Error. Something went wrong' });
     await expect(snack).toBeVisible();
     await expect(snack).toHaveCSS('background-color', ERROR_RED);
     await expect(menu).toBeHidden();
+    await settleOnScreen(page);
     await page.screenshot({ path: 'e2e-output/sound-set-as-error.png' });
 
     // Back home and in again: no second hint.
