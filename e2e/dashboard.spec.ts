@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { markLongPressHintSeen } from './support';
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];
@@ -98,6 +99,7 @@ test.describe('dashboards', () => {
   });
 
   test('a collection tile of a bonus dashboard opens its page; back returns to the same place', async ({ page }) => {
+    await markLongPressHintSeen(page);
     const bonus = await openBonusSoundboards(page);
     const scroller = bonus.getByTestId('dashboard-scroll');
     await scroller.evaluate((e) => e.scrollTo(0, 400));

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { markLongPressHintSeen } from './support';
 
 const collectionRoute = /\/(?:audioplayerfirebase|photogalleryfirebase)_\d{10}_[0-9a-f]{10}/;
 
@@ -21,6 +22,7 @@ test.describe('page frame', () => {
   test('a collection page shows its app-bar band with title and back button, and back returns home', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    await markLongPressHintSeen(page);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     const route = await someCollectionRoute(page);

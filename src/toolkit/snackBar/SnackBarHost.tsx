@@ -19,6 +19,8 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }): J
       <SnackbarContent
         message={text}
         sx={{
+          // Messages may hold line breaks of their own.
+          '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },
           ...(backgroundColor ? { backgroundColor } : {}),
           ...(textColor ? { color: textColor } : {}),
         }}
