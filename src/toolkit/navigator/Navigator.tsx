@@ -63,7 +63,8 @@ const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
         overflow: 'hidden',
         // Each page is its own stacking context, so nothing inside a page can paint over a popup.
         isolation: 'isolate',
-        visibility: hidden ? 'hidden' : 'visible',
+        // Skips painting a lower page but keeps its rendering state (scroll offsets included).
+        contentVisibility: hidden ? 'hidden' : 'visible',
         animation: animate ? `${pageIn} 220ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
         [reducedMotion]: { animation: 'none' },
       }}
