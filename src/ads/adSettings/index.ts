@@ -1,0 +1,12 @@
+export {
+  AdSettingsService,
+  adSettingsInstance,
+  closeAdSettingsService,
+  resetAdSettingsInstance,
+  EVENT_PATH,
+  PING_PATH,
+  RE_PING_MS,
+  type AdSettingsInterstitialManager,
+  type AdSettingsOptions,
+} from './adSettingsService';
+export { fetchHttpClient, type HttpClient, type HttpResponse } from './httpClient';
