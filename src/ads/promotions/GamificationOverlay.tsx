@@ -1,4 +1,41 @@
-/** The promotion layer over a page's body. No promotions are shown yet, so it draws nothing. */
-export function GamificationOverlay(_props: { route: string }) {
+import { Box } from '@mui/material';
+import { useNavigator } from '../../toolkit/navigator';
+import { useHolderState } from '../../toolkit/holderBindings';
+import { useOptionalGamificationCubit } from './gamificationContext';
+import type { GamificationCubit } from './gamificationCubit';
+import { GamificationBannerContent, GamificationIconContent, GamificationType } from './gamificationModels';
+import { GamificationShown } from './gamificationState';
+import { GamificationBannerCard } from './GamificationBannerCard';
+import { GamificationIconBadge } from './GamificationIconBadge';
+import { openGamificationWebDialog } from './GamificationWebDialog';
+
+/** The promotion layer over a page's body: the card near the top or the badge near the bottom, on listed pages only. */
+export function GamificationOverlay({ route }: { route: string }) {
+  const cubit = useOptionalGamificationCubit();
+  return cubit ? <ShownPromotion cubit={cubit} route={route} /> : null;
+}
+
+function ShownPromotion({ cubit, route }: { cubit: GamificationCubit; route: string }) {
+  const state = useHolderState(cubit);
+  const navigator = useNavigator();
+  if (!(state instanceof GamificationShown) || !state.config.activityPaths.includes(route)) return null;
+  const { type, content } = state.config;
+  const open = (url: string) => openGamificationWebDialog(navigator, cubit, url);
+  if (type === GamificationType.banner && content instanceof GamificationBannerContent) {
+    return (
+      <Box data-testid="promotion-top" sx={{ position: 'absolute', left: 0, right: 0, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', display: 'flex', justifyContent: 'center', px: '12px' }}>
+        <Box sx={{ width: '100%', maxWidth: 560, display: 'flex' }}>
+          <GamificationBannerCard content={content} onClose={() => cubit.hideGamification()} onAction={() => open(content.url)} />
+        </Box>
+      </Box>
+    );
+  }
+  if (type === GamificationType.icon && content instanceof GamificationIconContent) {
+    return (
+      <Box data-testid="promotion-bottom" sx={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
+        <GamificationIconBadge content={content} onAction={() => open(content.url)} />
+      </Box>
+    );
+  }
   return null;
 }

@@ -6,6 +6,7 @@ import { SnackBarScope } from '../../toolkit/snackBar';
 import { connectSystemBack } from '../../platform/systemBack';
 import { crashReporter } from '../../telemetry/crashReporting';
 import { closeAdSettingsService } from '../../ads/adsStartup';
+import { GamificationProvider } from '../../ads/promotions/gamificationContext';
 import { ActivePlayerCubit } from '../activePlayer/activePlayerCubit';
 import { ActivePlayerContext } from '../activePlayer/activePlayerContext';
 import { AppConfigContext, useAppConfig } from '../appConfigContext';
@@ -78,7 +79,9 @@ export function AppRoot({ config }: { config: AppConfig; services: AppServices }
   return (
     <AppConfigContext.Provider value={config}>
       <HolderProvider context={ActivePlayerContext} create={() => new ActivePlayerCubit()}>
-        <AppObject />
+        <GamificationProvider config={config}>
+          <AppObject />
+        </GamificationProvider>
       </HolderProvider>
     </AppConfigContext.Provider>
   );

@@ -100,7 +100,7 @@ export interface PageFrameProps {
   readonly drawer?: DrawerConfig;
   /** The body layer: fills the area above the bottom bar. */
   readonly body: ReactNode;
-  /** Drawn over the body layer, app bar included, at the top start corner. */
+  /** Drawn over the whole body layer, app bar included; touches pass through except where its content takes them. */
   readonly overlay?: ReactNode;
   /** Under the body, never covered by it. */
   readonly bottomBar?: ReactNode;
@@ -119,7 +119,7 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
             <Box data-testid="frame-body" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
               <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>
               {overlay !== undefined && overlay !== null && (
-                <Box data-testid="frame-overlay" sx={{ position: 'absolute', top: 0, insetInlineStart: 0, maxWidth: '100%', maxHeight: '100%', overflow: 'hidden', zIndex: 3 }}>
+                <Box data-testid="frame-overlay" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 3, pointerEvents: 'none' }}>
                   {overlay}
                 </Box>
               )}
