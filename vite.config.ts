@@ -4,7 +4,15 @@ import react from '@vitejs/plugin-react';
 // npm start and the journey server start the local storage server and name it here, so an app built
 // with VITE_STORAGE_EMULATOR=same-origin reaches it through its own origin.
 const storageServer = process.env.WEXBROOK_STORAGE_SERVER;
-const proxy = storageServer ? { '/v0/': { target: storageServer } } : undefined;
+// Likewise the ad-settings stand-in, for builds with VITE_AD_SETTINGS_ROUTE=same-origin.
+const adSettingsServer = process.env.WEXBROOK_AD_SETTINGS_SERVER;
+const proxyEntries = {
+  ...(storageServer ? { '/v0/': { target: storageServer } } : {}),
+  ...(adSettingsServer
+    ? { '/ad-settings/': { target: adSettingsServer, rewrite: (path: string) => path.replace(/^\/ad-settings/, '') } }
+    : {}),
+};
+const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
 export default defineConfig({
   plugins: [react()],
