@@ -4,7 +4,7 @@ import { tickWorkersPort, type BackgroundWorker, type PortSubscription, type Tic
 export class PeriodicWorkerTimer {
   private worker: BackgroundWorker | undefined;
   private subscription: PortSubscription | undefined;
-  private starting = false;
+  private starting: Promise<void> | undefined;
 
   constructor(
     readonly period: number,
@@ -13,24 +13,29 @@ export class PeriodicWorkerTimer {
   ) {}
 
   get isRunning(): boolean {
-    return this.worker !== undefined || this.starting;
+    return this.worker !== undefined || this.starting !== undefined;
   }
 
   async startPeriodicWorkerTimer(): Promise<void> {
     if (this.isRunning) throw new Error('Timer is already running! Use stop() to stop it before restarting.');
-    this.starting = true;
-    try {
+    const start = async () => {
       const workers = this.workers();
       const port = workers.openReceivePort();
       this.worker = await workers.spawnTickWorker({ tickRate: this.period, sendToMainThreadPort: port.sendPort });
       // Whatever a message holds, it is a tick.
       this.subscription = port.listen(() => this.callback());
+    };
+    this.starting = start();
+    try {
+      await this.starting;
     } finally {
-      this.starting = false;
+      this.starting = undefined;
     }
   }
 
   async stopPeriodicWorkerTimer(): Promise<void> {
+    // A stop right after the start still finds the worker to kill.
+    await this.starting?.catch(() => undefined);
     const subscription = this.subscription;
     this.subscription = undefined;
     await subscription?.cancel();
