@@ -1,5 +1,8 @@
-import { developerLog } from '../toolkit/log';
-import type { NavigatorObserver } from '../toolkit/navigator';
+import * as Sentry from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import { appLogHook, developerLog } from '../toolkit/log';
+import type { NavigatorObserver, Route } from '../toolkit/navigator';
+import type { AppConfig } from '../app/config/appConfig';
 
 /** A key-value hint, or a text hint, handed along with a captured error. */
 export type CrashHint = Readonly<Record<string, string>> | string;
@@ -32,18 +35,152 @@ export function setCrashReporter(next: CrashReporter): CrashReporter {
   return previous;
 }
 
+export type CrashReportOptions = BrowserOptions;
 export type AppRunner = () => void;
-export type CrashOptionsCallback = (options: Record<string, unknown>) => void;
+export type CrashOptionsCallback = (options: CrashReportOptions) => void;
+
+/** The part of the crash-report SDK the app uses; tests hand in their own. */
+export interface CrashSdk {
+  init(options: CrashReportOptions): void;
+  captureException(error: unknown, hint?: EventHint): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  scope(): CrashScope;
+}
+
+/** The scope members `configureCrashScope` sets. */
+export interface CrashScope {
+  setUser(user: { id: string } | null): unknown;
+  setExtra(key: string, value: string): unknown;
+}
+
+export const sentrySdk: CrashSdk = {
+  init: (options) => void Sentry.init(options),
+  captureException: (error, hint) => void Sentry.captureException(error, hint),
+  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
+  scope: () => Sentry.getIsolationScope(),
+};
+
+type CrashIdentity = Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>;
+
+/** "<application id>+<version name>+<version code>@<builder version>". */
+export const releaseText = (c: CrashIdentity): string => `${c.applicationId}+${c.versionName}+${c.versionCode}@${c.builderVersion}`;
+
+export const EVENT_SAMPLE_RATE = 0.1;
+
+/** Fills the client's options before it starts. */
+export function configureCrashReporting(options: CrashReportOptions, config: AppConfig): void {
+  options.dsn = config.crashReporting.dsn;
+  options.release = releaseText(config);
+  options.beforeSend = tagActivityBeforeSend;
+  options.sampleRate = EVENT_SAMPLE_RATE;
+}
+
+/** The text a hint carries, if it is a text hint. */
+function textHint(hint: EventHint | string | undefined): string | undefined {
+  if (typeof hint === 'string') return hint;
+  return typeof hint?.data === 'string' ? hint.data : undefined;
+}
+
+/** Adds the tag "activity" for a text hint; never drops an event. */
+export function tagActivityBeforeSend(event: ErrorEvent, hint?: EventHint | string): ErrorEvent {
+  const activity = textHint(hint);
+  if (activity !== undefined) event.tags = { ...(event.tags ?? {}), activity };
+  return event;
+}
+
+/** The user and the build's identity, set once the client has started. */
+export function configureCrashScope(scope: CrashScope, config: AppConfig): void {
+  scope.setUser({ id: config.crashReporting.userId });
+  scope.setExtra('builderVersion', config.builderVersion);
+  scope.setExtra('appId', config.applicationId);
+  scope.setExtra('appVersion', config.versionName);
+  scope.setExtra('versionCode', String(config.versionCode));
+}
+
+/** Service addresses carry keys and download tokens in their query: breadcrumbs keep only the path. */
+export function scrubBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
+  if ((breadcrumb.category === 'fetch' || breadcrumb.category === 'xhr') && typeof breadcrumb.data?.url === 'string') {
+    return { ...breadcrumb, data: { ...breadcrumb.data, url: withoutQuery(breadcrumb.data.url) } };
+  }
+  return breadcrumb;
+}
+
+function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** Journey and local builds send envelopes through the app's own origin (a crash sink); empty for the real service. */
+const tunnel = (import.meta.env.VITE_CRASH_REPORT_TUNNEL as string | undefined)?.trim() || undefined;
+
+/** The client's own defaults, before the app's options callback. */
+export function defaultCrashOptions(): CrashReportOptions {
+  return { beforeBreadcrumb: scrubBreadcrumb, ...(tunnel ? { tunnel } : {}) };
+}
+
+type NavigationState = 'didPush' | 'didPop' | 'didRemove';
+
+/** Records a "navigation" breadcrumb for every navigator event, with the route names it went from and to. */
+export class CrashBreadcrumbObserver implements NavigatorObserver {
+  constructor(private readonly add: (breadcrumb: Breadcrumb) => void) {}
+
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    this.record('didPush', previousRoute, route);
+  }
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    this.record('didPop', route, previousRoute);
+  }
+  didRemove(route: Route, previousRoute: Route | undefined): void {
+    this.record('didRemove', route, previousRoute);
+  }
+
+  private record(state: NavigationState, from: Route | undefined, to: Route | undefined): void {
+    const data: Record<string, string> = { state };
+    if (from?.name !== undefined) data.from = from.name;
+    if (to?.name !== undefined) data.to = to.name;
+    this.add({ type: 'navigation', category: 'navigation', data });
+  }
+}
+
+export class SdkCrashReporter implements CrashReporter {
+  constructor(private readonly sdk: CrashSdk) {}
+
+  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    this.sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+  }
+
+  navigatorObserver(): NavigatorObserver {
+    return new CrashBreadcrumbObserver((b) => this.sdk.addBreadcrumb(b));
+  }
+}
+
+/** Lines through the app log hook become "console" breadcrumbs, then go on to the hook's sink. */
+function wrapLogHook(sdk: CrashSdk): void {
+  const inner = appLogHook.currentSink;
+  appLogHook.replace((text) => {
+    sdk.addBreadcrumb({ type: 'debug', category: 'console', level: 'info', message: text });
+    inner(text);
+  });
+}
 
 /**
- * Starts crash reporting and then the app runner. This first version only runs the app and
- * routes uncaught errors to the reporter.
+ * Starts the crash-report client with the options the callback fills, then runs the app. From here on
+ * the client's global handlers receive every error nothing else catches.
  */
-export async function startCrashReporting(configure: CrashOptionsCallback, appRunner: AppRunner): Promise<void> {
-  configure({});
-  if (typeof window !== 'undefined') {
-    window.addEventListener('error', (e) => void reporter.captureException(e.error ?? e.message));
-    window.addEventListener('unhandledrejection', (e) => void reporter.captureException(e.reason));
+export async function startCrashReporting(configure: CrashOptionsCallback, appRunner: AppRunner, sdk: CrashSdk = sentrySdk): Promise<void> {
+  const options = defaultCrashOptions();
+  configure(options);
+  sdk.init(options);
+  setCrashReporter(new SdkCrashReporter(sdk));
+  wrapLogHook(sdk);
+  try {
+    appRunner();
+  } catch (error) {
+    void reporter.captureException(error);
   }
-  appRunner();
+}
+
+/** Sets the user and extras on the running client's scope. */
+export async function applyCrashScope(config: AppConfig, sdk: CrashSdk = sentrySdk): Promise<void> {
+  configureCrashScope(sdk.scope(), config);
 }

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { appLogHook } from '../../toolkit/log';
 import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
-import { startCrashReporting as defaultStartCrashReporting, type AppRunner, type CrashOptionsCallback } from '../../telemetry/crashReporting';
+import {
+  applyCrashScope,
+  configureCrashReporting,
+  startCrashReporting as defaultStartCrashReporting,
+  type AppRunner,
+  type CrashOptionsCallback,
+} from '../../telemetry/crashReporting';
 import { logAnalyticsInitFailure, startAnalytics as defaultStartAnalytics } from '../../telemetry/analytics';
 import { registerAnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
 import { initializeDefaultCloudApp } from '../../telemetry/cloudPlatform';
@@ -39,7 +45,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
     deps.initializeAds(config).then(continuation, continuation);
   };
 
-  await deps.startCrashReporting(() => {}, appRunner);
+  await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);
   void deps.configureCrashScope(config).catch(() => {});
   return config;
 }
@@ -47,7 +53,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
 export const defaultStartUpDeps = {
   createServices: () => new AppServices(),
   startCrashReporting: defaultStartCrashReporting,
-  configureCrashScope: async () => {},
+  configureCrashScope: applyCrashScope,
   initializeAds: defaultInitializeAds,
   initializeCloudApp: initializeDefaultCloudApp,
   startAnalytics: defaultStartAnalytics,
