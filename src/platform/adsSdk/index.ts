@@ -1,9 +1,11 @@
-import { createPort } from '../port';
+import { createPort, isNativePlatform } from '../port';
 import type { AdsSdk } from './adsSdk';
+import { CapacitorAds } from './capacitorAds';
 import { readSandboxOptions, WebSandboxAds } from './webSandboxAds';
 
 export * from './adsSdk';
 export { FakeAdsSdk, FakeConsentForm, FakeInterstitialAd, FakeViewAd, fakeCreative } from './fakeAdsSdk';
+export { CapacitorAds } from './capacitorAds';
 export { defaultSandboxOptions, readSandboxOptions, WebSandboxAds, type SandboxOptions } from './webSandboxAds';
 
 /** Key of the journey builds' sandbox override (JSON of `SandboxOptions` fields). */
@@ -23,7 +25,7 @@ function sandboxOptions() {
 }
 
 function pick(): AdsSdk {
-  return new WebSandboxAds(sandboxOptions);
+  return isNativePlatform() ? new CapacitorAds() : new WebSandboxAds(sandboxOptions);
 }
 
 /** The ads SDK: the native plugin in the phone shell, labelled test ads in a browser. */
