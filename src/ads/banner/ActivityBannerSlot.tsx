@@ -1,7 +1,45 @@
 import { Box } from '@mui/material';
+import type { ReactElement } from 'react';
 import type { ActivityConfig } from '../../app/config/activityConfig';
+import { recordEvent } from '../../telemetry/analytics';
+import { BANNER_NETWORK, bannerAdManager, type BannerAdManager } from './bannerAdManager';
+import { BannerAdView } from './BannerAdView';
+import { shuffled } from './shuffle';
 
-/** Where the banner ad goes under an activity page. Empty until banner ads are wired in. */
+export function onBannerImpression(): void {
+  recordEvent('v3-imp-banner-ad', { name: BANNER_NETWORK });
+}
+
+/** The banner for the activity, from a randomly drawn allowed unit; null when none may be shown. */
+export function pickBannerView(manager: BannerAdManager, activity: ActivityConfig, random: () => number = Math.random): ReactElement | null {
+  if (manager.units.length === 0 || !activity.showBanner) return null;
+  const eligible = activity.bannerNetworks.includes(BANNER_NETWORK) ? manager.units : [];
+  if (eligible.length === 0) return null;
+  const unit = shuffled(eligible, random)[0];
+  return <BannerAdView unitId={unit.unitId} onImpression={onBannerImpression} />;
+}
+
+/** The bar under a page that asks for a banner: a thin top border and spacing around the banner, if any. */
+export function ActivityBannerBar({ activity }: { activity: ActivityConfig }) {
+  const banner = pickBannerView(bannerAdManager(), activity);
+  return (
+    <Box
+      data-testid="banner-slot"
+      data-kind="bar"
+      data-route={activity.route}
+      sx={{ width: '100%', boxSizing: 'border-box', borderTop: '0.5px solid #000', pt: '16px', pb: '8px', display: 'flex', justifyContent: 'center' }}
+    >
+      {banner}
+    </Box>
+  );
+}
+
+/** What a page puts under its body: the banner bar when the activity shows banners, an empty box otherwise. */
+export function activityBannerSlot(activity: ActivityConfig): ReactElement {
+  if (!activity.showBanner) return <Box data-testid="banner-slot" data-kind="empty" data-route={activity.route} sx={{ width: 0, height: 0 }} />;
+  return <ActivityBannerBar activity={activity} />;
+}
+
 export function ActivityBannerSlot({ activity }: { activity: ActivityConfig }) {
-  return <Box data-testid="banner-slot" data-route={activity.route} sx={{ width: '100%' }} />;
+  return activityBannerSlot(activity);
 }

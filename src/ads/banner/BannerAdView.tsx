@@ -1,0 +1,58 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { adsSdkPort, defaultAdRequest, standardBanner, type ViewAd } from '../../platform/adsSdk';
+import { developerLog } from '../../toolkit/log';
+import { BannerAdDisplay } from './AdDisplayView';
+
+type BannerStatus = 'loading' | 'loaded' | 'failed';
+
+/**
+ * One banner: created and loaded once with the view, whatever unit a later build picks. Takes its 320×50
+ * space while loading and collapses when the load fails.
+ */
+export function BannerAdView({ unitId, onImpression }: { unitId: string; onImpression: () => void }) {
+  const [status, setStatus] = useState<BannerStatus>('loading');
+  const [ad, setAd] = useState<ViewAd | null>(null);
+  const impression = useRef(onImpression);
+  impression.current = onImpression;
+  const firstUnitId = useRef(unitId);
+
+  useEffect(() => {
+    let disposed = false;
+    const dispose = (a: ViewAd) => {
+      if (disposed) return;
+      disposed = true;
+      void a.dispose().catch(() => {});
+    };
+    const created = adsSdkPort.get().createBannerAd({
+      adUnitId: firstUnitId.current,
+      size: standardBanner,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: () => setStatus('loaded'),
+        onAdFailedToLoad: (a) => {
+          setStatus('failed');
+          dispose(a);
+        },
+        onAdImpression: (a) => {
+          impression.current();
+          developerLog.write(`Admob banner imp ${String(a)} loaded: ${a.responseInfo?.adapterClassName ?? 'null'}`);
+        },
+      },
+    });
+    setAd(created);
+    void created.load().catch(() => {});
+    return () => dispose(created);
+  }, []);
+
+  if (status === 'failed') return <Box data-testid="banner-collapsed" sx={{ width: 0, height: 0 }} />;
+  return (
+    <Box
+      data-testid="banner-space"
+      data-status={status}
+      sx={{ width: standardBanner.width, height: standardBanner.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {status === 'loaded' && ad && <BannerAdDisplay ad={ad} />}
+    </Box>
+  );
+}
