@@ -6,11 +6,14 @@ import react from '@vitejs/plugin-react';
 const storageServer = process.env.WEXBROOK_STORAGE_SERVER;
 // Likewise the ad-settings stand-in, for builds with VITE_AD_SETTINGS_ROUTE=same-origin.
 const adSettingsServer = process.env.WEXBROOK_AD_SETTINGS_SERVER;
+// And the crash sink, for builds whose crash reports go through /crash-sink/ (VITE_CRASH_REPORT_TUNNEL).
+const crashSink = process.env.WEXBROOK_CRASH_SINK;
 const proxyEntries = {
   ...(storageServer ? { '/v0/': { target: storageServer } } : {}),
   ...(adSettingsServer
     ? { '/ad-settings/': { target: adSettingsServer, rewrite: (path: string) => path.replace(/^\/ad-settings/, '') } }
     : {}),
+  ...(crashSink ? { '/crash-sink/': { target: crashSink } } : {}),
 };
 const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
