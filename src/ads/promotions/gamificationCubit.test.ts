@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InProcessTickWorkers, workerTickEntry } from '../../platform/tickWorker';
 import { developerLog } from '../../toolkit/log';
+import { AppLifecycle } from '../../toolkit/appLifecycle';
+import { AdSettingsEndpoint } from '../../app/config/adRecords';
+import { AdSettingsService, adSettingsInstance, resetAdSettingsInstance } from '../adSettings';
+import { InterstitialAdManager } from '../interstitial';
 import { GamificationCubit, gamificationRefreshPeriodMs, type PromotionAdSettings } from './gamificationCubit';
 import { GamificationType } from './gamificationModels';
 import { GamificationRepository } from './gamificationRepository';
@@ -196,5 +200,27 @@ describe('PeriodicWorkerTimer stopped during its start', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(ticks).not.toHaveBeenCalled();
     vi.useRealTimers();
+  });
+});
+
+describe('GamificationCubit with the app-wide ad-settings client', () => {
+  afterEach(() => {
+    resetAdSettingsInstance();
+    vi.useRealTimers();
+  });
+
+  it('sets the pages the feed lists as the interstitial manager’s excluded routes, and clears them again', async () => {
+    vi.useFakeTimers();
+    const manager = new InterstitialAdManager();
+    new AdSettingsService(manager, new AdSettingsEndpoint('https://ads.invalid', 'key', 'short', false), { lifecycle: new AppLifecycle() });
+    const feed = scriptedFeed({ ...mockBannerObject, activityPaths: ['/sounds', '/pictures'] });
+    const repository = new GamificationRepository('p', 'i', feed.client, async () => 'u');
+    const cubit = new GamificationCubit(repository, () => adSettingsInstance, () => new InProcessTickWorkers());
+    await vi.advanceTimersByTimeAsync(TICK);
+    expect(manager.excludedRoutes).toEqual(['/sounds', '/pictures']);
+    feed.answer({ ...mockBannerObject, isEnabled: false, activityPaths: ['/sounds'] });
+    await vi.advanceTimersByTimeAsync(TICK);
+    expect(manager.excludedRoutes).toEqual([]);
+    await cubit.close();
   });
 });
