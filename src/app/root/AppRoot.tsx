@@ -7,6 +7,7 @@ import { connectSystemBack } from '../../platform/systemBack';
 import { crashReporter } from '../../telemetry/crashReporting';
 import { closeAdSettingsService } from '../../ads/adsStartup';
 import { GamificationProvider } from '../../ads/promotions/gamificationContext';
+import { NativeAdSlotProvider } from '../../ads/native';
 import { ActivePlayerCubit } from '../activePlayer/activePlayerCubit';
 import { ActivePlayerContext } from '../activePlayer/activePlayerContext';
 import { AppConfigContext, useAppConfig } from '../appConfigContext';
@@ -80,7 +81,9 @@ export function AppRoot({ config }: { config: AppConfig; services: AppServices }
     <AppConfigContext.Provider value={config}>
       <HolderProvider context={ActivePlayerContext} create={() => new ActivePlayerCubit()}>
         <GamificationProvider config={config}>
-          <AppObject />
+          <NativeAdSlotProvider>
+            <AppObject />
+          </NativeAdSlotProvider>
         </GamificationProvider>
       </HolderProvider>
     </AppConfigContext.Provider>
