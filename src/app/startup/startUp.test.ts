@@ -101,6 +101,22 @@ describe('start-up', () => {
     expect(NavigationHub.instance.listeners.map((l) => l instanceof AnalyticsNavigationListener)).toEqual([true]);
   });
 
+  it('crash reporting starts with the options of this build, and the scope gets the same configuration', async () => {
+    const options: Record<string, unknown> = {};
+    let scopeConfig: unknown;
+    const config = await startUp(
+      deps({
+        startCrashReporting: async (configure, runner) => {
+          configure(options);
+          runner();
+        },
+        configureCrashScope: async (c) => void (scopeConfig = c),
+      }),
+    );
+    expect(options).toMatchObject({ dsn: config.crashReporting.dsn, release: 'com.pellowan.wexbrook+3.0.1+2132@2.64.13', sampleRate: 0.1 });
+    expect(scopeConfig).toBe(config);
+  });
+
   it('lines through the app log hook are no longer printed', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     await startUp(deps());
