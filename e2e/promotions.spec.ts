@@ -6,13 +6,30 @@ const GALLERY = '/photogalleryfirebase_1669239755_7f1751f814';
 
 interface PromotionHook {
   refresh(): Promise<void>;
+  showFeedAnswer(json: Record<string, unknown>): void;
   state(): { shown: boolean; type?: string; isEnabled?: boolean; activityPaths?: string[] };
 }
 
 const promotions = (page: Page) => ({
   refresh: () => page.evaluate(() => (window as unknown as { __wexbrookPromotions: PromotionHook }).__wexbrookPromotions.refresh()),
   state: () => page.evaluate(() => (window as unknown as { __wexbrookPromotions: PromotionHook }).__wexbrookPromotions.state()),
+  showFeedAnswer: (json: Record<string, unknown>) =>
+    page.evaluate((j) => (window as unknown as { __wexbrookPromotions: PromotionHook }).__wexbrookPromotions.showFeedAnswer(j), json),
 });
+
+const SOUNDS = '/audioplayerfirebase_1669257808_895fdc50eb';
+const PROMO_PAGE = 'https://promo.example/offer';
+const banner = {
+  type: 'banner', title: 'Title', text: 'Some text', buttonText: 'Some button text', titleColor: '2773FF', textColor: '000000',
+  themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF', titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto',
+  textSize: 14, url: PROMO_PAGE, isEnabled: true, activityPaths: [SOUNDS],
+};
+const icon = {
+  type: 'icon', title: 'Play now', imageUrl: 'https://promo.example/icon.png', location: 'right', titleColor: '000000', iconColor: 'FFFFFF',
+  themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: 'https://offline.promo.example/', activityPaths: [SOUNDS],
+};
+const promoHtml = `<!doctype html><h1>Offer</h1>
+<button id="close" onclick="parent.postMessage({ handlerName: 'closeWebView', args: [] }, '*')">Done</button>`;
 
 const pushNamed = (page: Page, route: string) =>
   page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
@@ -62,6 +79,64 @@ test.describe('promotions', () => {
     await page.screenshot({ path: 'e2e-output/promotions-gallery-page.png' });
 
     expect(feedRequests).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('for a feed that lists a page: the card, its page in the dialog, and "closeWebView" from that page', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await context.route('https://promo.example/**', (r) =>
+      r.request().url().endsWith('.png')
+        ? r.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><circle cx="24" cy="24" r="20"/></svg>' })
+        : r.fulfill({ status: 200, contentType: 'text/html', body: promoHtml }),
+    );
+    await context.route('https://offline.promo.example/**', (r) => r.abort('internetdisconnected'));
+    // As markLongPressHintSeen, but for the app's own frame only: init scripts run in the promotion's frame too.
+    await page.addInitScript(() => {
+      if (window.top === window) window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));
+    });
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+    await pushNamed(page, SOUNDS);
+    const sounds = page.getByLabel('Audio player page');
+    await expect(sounds).toBeVisible();
+
+    await promotions(page).showFeedAnswer(banner);
+    const card = sounds.getByTestId('gamification-banner');
+    await expect(card).toBeVisible();
+    const cardBox = (await card.boundingBox())!;
+    expect(cardBox.y).toBeLessThan(40);
+    await page.screenshot({ path: 'e2e-output/promotions-banner.png' });
+
+    await card.getByRole('button', { name: 'Some button text' }).click();
+    await expect(card).toHaveCount(0);
+    const dialog = page.getByRole('dialog');
+    const promo = page.frameLocator('iframe[title="Web page"]');
+    await expect(promo.getByRole('heading', { name: 'Offer' })).toBeVisible();
+    await expect(dialog.getByRole('progressbar')).toHaveCount(0);
+    await page.screenshot({ path: 'e2e-output/promotions-web-dialog.png' });
+    // The same message from any other window is not the page's: the dialog stays.
+    await page.evaluate(() => window.postMessage({ handlerName: 'closeWebView', args: [] }, '*'));
+    await page.waitForTimeout(200);
+    await expect(dialog).toBeVisible();
+    await promo.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(sounds).toBeVisible();
+
+    // An icon whose page cannot be reached: the app's error page, no spinner, and its own close button.
+    await promotions(page).showFeedAnswer(icon);
+    const badge = sounds.getByTestId('gamification-badge');
+    await expect(badge).toBeVisible();
+    const bubble = (await sounds.getByTestId('speech-bubble').boundingBox())!;
+    const badgeBox = (await badge.boundingBox())!;
+    expect(bubble.x + bubble.width).toBeLessThan(badgeBox.x);
+    await page.screenshot({ path: 'e2e-output/promotions-icon.png' });
+    await badge.click();
+    const errorPage = page.frameLocator('iframe[title="Web page"]');
+    await expect(errorPage.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+    await errorPage.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { AppConfig } from '../../app/config/appConfig';
 import { GamificationCubit } from './gamificationCubit';
 import { GamificationRepository } from './gamificationRepository';
 import { createMockGamificationClient } from './mockGamificationFeed';
+import { parseGamificationConfig } from './gamificationModels';
 import { GamificationShown } from './gamificationState';
 
 export const GamificationContext = createHolderContext<GamificationCubit>('GamificationCubit');
@@ -27,6 +28,8 @@ function PromotionTestHook() {
     const hooked = window as unknown as { __wexbrookPromotions?: unknown };
     hooked.__wexbrookPromotions = {
       refresh: () => cubit.refreshGamification(),
+      // Shows what a feed answer would, for journeys about pages that a promotion lists.
+      showFeedAnswer: (json: Record<string, unknown>) => cubit.emit(new GamificationShown(parseGamificationConfig(json))),
       state: () => {
         const s = cubit.state;
         return s instanceof GamificationShown
