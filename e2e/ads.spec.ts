@@ -114,18 +114,57 @@ test.describe('consent and SDK start', () => {
 
   test('a missing consent channel: the failure goes to crash reporting, the app starts, the client still pings', async ({ page }) => {
     await sandbox(page, { consentChannelMissing: true });
+    // Crash reports are sampled: this page draws a number that keeps every one.
+    await page.addInitScript(() => (Math.random = () => 0));
     const { pings } = watchAdSettings(page);
+    // Crash reports of this page, on their way to the crash sink (or wherever the build sends them).
     const envelopes: string[] = [];
-    await page.route('**/envelope/**', async (route) => {
-      envelopes.push(route.request().postData() ?? '');
-      await route.fulfill({ status: 200, body: '{}' });
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.includes('envelope')) envelopes.push(r.postData() ?? '');
     });
     const lines = watchConsole(page);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     await expect.poll(() => pings.length).toBe(1);
     await expect.poll(() => envelopes.some((e) => e.includes('deleteTCString'))).toBe(true);
+    // Its hint is a key-value hint, so the report carries no "activity" tag.
+    expect(envelopes.find((e) => e.includes('deleteTCString'))).not.toContain('"activity"');
     // The SDK was never started.
     expect(lines).not.toContain(':::Admob adapters:::');
+  });
+});
+
+test.describe('impression report', () => {
+  test('an interstitial impression sends a report to the stand-in, signed with the short id', async ({ page, request }) => {
+    const { events } = watchAdSettings(page);
+    await page.goto('/');
+    const dashboard = page.getByLabel('Dashboard page');
+    await expect(dashboard).toBeVisible();
+    const interstitial = page.getByRole('dialog', { name: 'Test ad' });
+    const player = page.getByLabel('Audio player page');
+    // The first interstitial comes after two to five navigations, into the collection or back out of it.
+    let shown = false;
+    let opening = false;
+    for (let i = 0; i < 12 && !shown; i += 1) {
+      opening = i % 2 === 0;
+      if (opening) await page.getByText('Wexbrook', { exact: true }).first().click();
+      else await page.goBack();
+      await expect((opening ? player : dashboard).or(interstitial).first()).toBeVisible();
+      shown = await interstitial.isVisible();
+    }
+    expect(shown).toBe(true);
+    await page.screenshot({ path: 'e2e-output/ads-interstitial.png' });
+    await expect.poll(() => events.length).toBe(1);
+    const report = events[0];
+    expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(report.searchParams.get('_s')).toMatch(/^[a-z0-9_-]{27}$/);
+    // The stand-in checks the signature against the short id.
+    const control = await (await request.get('/ad-settings/__control')).json();
+    const received = control.requests.find((r: { kind: string; query: Record<string, string> }) => r.kind === 'event' && r.query._s === report.searchParams.get('_s'));
+    expect(received?.verified).toBe(true);
+    // Closing the ad lets the held navigation run: into the collection, or (after a back) nothing more.
+    await interstitial.getByRole('button', { name: 'Close ad' }).click();
+    await expect(interstitial).toBeHidden();
+    await expect(opening ? player : dashboard).toBeVisible();
   });
 });
