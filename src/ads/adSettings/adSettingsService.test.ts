@@ -3,6 +3,7 @@ import { AdSettingsEndpoint } from '../../app/config/adRecords';
 import { AppLifecycle } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { AdSettingsService, adSettingsInstance, closeAdSettingsService, RE_PING_MS, resetAdSettingsInstance } from './adSettingsService';
+import { adSettingsSameOriginPrefix } from './adSettingsRoute';
 import { base64Url, hmacSha1, toHex } from './hmacSha1';
 import type { HttpClient } from './httpClient';
 
@@ -176,6 +177,19 @@ describe('ping', () => {
     http.pending.forEach((resolve) => resolve('{}'));
     await flush();
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('route', () => {
+  it.each([
+    ['same-origin', '/ad-settings/v3/ping/?_v=3'],
+    [' same-origin ', '/ad-settings/v3/ping/?_v=3'],
+    ['direct', 'https://ads.example.test/v3/ping/?_v=3'],
+    [undefined, 'https://ads.example.test/v3/ping/?_v=3'],
+  ])('VITE_AD_SETTINGS_ROUTE=%s sends to %s', (route, url) => {
+    const prefix = adSettingsSameOriginPrefix({ VITE_AD_SETTINGS_ROUTE: route });
+    const s = new AdSettingsService(manager, endpoint(false), { http, lifecycle, sameOriginPrefix: prefix });
+    expect(s.buildUrl('/v3/ping/', [['_v', '3']])).toBe(url);
   });
 });
 
