@@ -87,6 +87,19 @@ describe('WebSandboxAds banner and native ads', () => {
     if (fill) expect(ad.creative?.label).toBe('Test ad');
   });
 
+  it('a view attached while the ad loads counts the impression once the ad is there; a detached view never', async () => {
+    const sdk = await started();
+    const imp = vi.fn();
+    const early = sdk.createBannerAd({ adUnitId: 'b', size: standardBanner, request: defaultAdRequest, listener: { onAdImpression: imp } });
+    early.attachView();
+    void early.load();
+    const gone = sdk.createBannerAd({ adUnitId: 'c', size: standardBanner, request: defaultAdRequest, listener: { onAdImpression: imp } });
+    gone.attachView()();
+    void gone.load();
+    await vi.advanceTimersByTimeAsync(defaultSandboxOptions.loadDelayMs + 1);
+    expect(imp.mock.calls.map(([ad]) => ad)).toEqual([early]);
+  });
+
   it('a disposed native ad reports nothing', async () => {
     const sdk = await started();
     const loaded = vi.fn();

@@ -126,6 +126,7 @@ class SandboxViewAd implements ViewAd {
   private disposed = false;
   private impressed = false;
   private loading = false;
+  private views = 0;
 
   constructor(
     readonly adUnitId: string,
@@ -144,6 +145,7 @@ class SandboxViewAd implements ViewAd {
         this.creative = creative(this.kind, this.adUnitId);
         this.responseInfo = response();
         this.listener.onAdLoaded?.(this);
+        this.countImpression();
       } else {
         this.listener.onAdFailedToLoad?.(this, NO_FILL);
       }
@@ -151,13 +153,20 @@ class SandboxViewAd implements ViewAd {
   }
 
   attachView(): () => void {
-    // The SDK counts one impression per ad, once its view is on screen.
-    const timer = setTimeout(() => {
-      if (this.disposed || this.impressed || !this.creative) return;
+    this.views += 1;
+    this.countImpression();
+    return () => {
+      this.views -= 1;
+    };
+  }
+
+  /** The SDK counts one impression per ad, once it has loaded and its view is on screen. */
+  private countImpression(): void {
+    setTimeout(() => {
+      if (this.disposed || this.impressed || !this.creative || this.views === 0) return;
       this.impressed = true;
       this.listener.onAdImpression?.(this);
     }, 0);
-    return () => clearTimeout(timer);
   }
 
   async dispose(): Promise<void> {
