@@ -60,8 +60,7 @@ export class AdSettingsService implements AppLifecycleObserver {
     this.http = options.http ?? fetchHttpClient;
     this.pingHttp = options.pingHttp ?? this.http;
     this.sameOriginPrefix = options.sameOriginPrefix;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    adSettingsInstance = this;
+    makeAppWide(this);
     (options.lifecycle ?? defaultLifecycle).addObserver(this);
     if (endpoint.enabled) void this.ping();
   }
@@ -192,6 +191,10 @@ export class AdSettingsService implements AppLifecycleObserver {
   close(): void {
     this.splashDelays.close();
   }
+}
+
+function makeAppWide(service: AdSettingsService): void {
+  adSettingsInstance = service;
 }
 
 /** Closes the splash-delay stream of the app-wide client, if there is one. */
