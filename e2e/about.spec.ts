@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 const openAbout = async (page: import('@playwright/test').Page) => {
   await page.goto('/');

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { markLongPressHintSeen } from './support';
+import { markLongPressHintSeen, turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 const errorsOf = (page: Page) => {
   const errors: string[] = [];

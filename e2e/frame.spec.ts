@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { markLongPressHintSeen } from './support';
+import { markLongPressHintSeen, turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 const collectionRoute = /\/(?:audioplayerfirebase|photogalleryfirebase)_\d{10}_[0-9a-f]{10}/;
 

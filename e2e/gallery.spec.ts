@@ -1,4 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/gallery-${name}.png` });
 

@@ -1,4 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 // The full configuration on screen: the home dashboard and the two bonus dashboards reached by their tiles.
 

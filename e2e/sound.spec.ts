@@ -1,4 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 // The home dashboard's featured sound collection and its clips on the local storage server.
 const COLLECTION = 'Wexbrook';

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 import soundRows from '../src/generated/data/soundCollections.json' with { type: 'json' };
 import wallpaperRows from '../src/generated/data/wallpaperCollections.json' with { type: 'json' };
+import { turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 const soundRoute = soundRows.find((r) => r.folder === 'air horn')!.route;
 const wallpaperRoute = wallpaperRows.find((r) => r.folder === '3D')!.route;

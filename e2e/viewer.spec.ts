@@ -1,4 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { turnInterstitialsOff } from './support';
+
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/viewer-${name}.png` });
 
@@ -99,7 +102,8 @@ test.describe('picture viewer', () => {
     // Zoom fills the screen and hides the controls; a double tap goes back to the fit.
     await viewer.getByRole('button', { name: 'Zoom' }).click();
     await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
-    await expect.poll(() => currentScale(viewer, second)).toBeGreaterThan(1.05);
+    // With the banner bar under it the page is only a little taller than the picture's shape.
+    await expect.poll(() => currentScale(viewer, second)).toBeGreaterThan(1.02);
     await page.waitForTimeout(300);
     await shot(page, 'zoomed');
     const picture = viewer.getByRole('group', { name: second, exact: true }).getByTestId('viewer-picture');
