@@ -1,13 +1,13 @@
 import { Box } from '@mui/material';
 import type { ReactElement } from 'react';
 import type { ActivityConfig } from '../../app/config/activityConfig';
-import { recordEvent } from '../../telemetry/analytics';
+import { recordAdImpression } from '../../telemetry/analytics';
 import { BANNER_NETWORK, bannerAdManager, type BannerAdManager } from './bannerAdManager';
 import { BannerAdView } from './BannerAdView';
 import { shuffled } from './shuffle';
 
 export function onBannerImpression(): void {
-  recordEvent('v3-imp-banner-ad', { name: BANNER_NETWORK });
+  recordAdImpression('banner');
 }
 
 /** The banner for the activity, from a randomly drawn allowed unit; null when none may be shown. */

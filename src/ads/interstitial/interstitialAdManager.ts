@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../app/config/activityConfig';
 import type { InterstitialAdUnit } from '../../app/config/adRecords';
 import type { NavigationListener } from '../../app/navigation/navigationListener';
 import { adsSdkPort, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../../platform/adsSdk';
-import { recordEvent } from '../../telemetry/analytics';
+import { recordAdImpression } from '../../telemetry/analytics';
 import { developerLog } from '../../toolkit/log';
 import { adSettingsInstance, type AdSettingsService } from '../adSettings/adSettingsService';
 
@@ -185,7 +185,7 @@ export function onInterstitialShowFailed(unit: InterstitialAdUnit, ad: Interstit
 }
 
 export function onInterstitialImpression(unit: InterstitialAdUnit, ad: InterstitialAd): void {
-  recordEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_NETWORK });
+  recordAdImpression('interstitial');
   void managerOf(unit).env.adSettings()?.reportImpression();
   developerLog.write(`Admob interstitial imp ${String(ad)} loaded: ${ad.responseInfo?.adapterClassName ?? 'null'}`);
 }

@@ -4,10 +4,10 @@ import type { NativeAdUnit } from '../../app/config/adRecords';
 import { cssColor } from '../../app/config/values';
 import { usePageTheme } from '../../app/theme/ActivityTheme';
 import { adsSdkPort, defaultAdRequest, type ViewAd } from '../../platform/adsSdk';
-import { recordEvent } from '../../telemetry/analytics';
+import { recordAdImpression } from '../../telemetry/analytics';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 import { NativeAdDisplay, type NativeAssetStyle } from '../banner/AdDisplayView';
-import { NATIVE_AD_FACTORY_ID, NATIVE_NETWORK } from './nativeAdManager';
+import { NATIVE_AD_FACTORY_ID } from './nativeAdManager';
 import { nativeAdCustomOptions, nativeTextColor } from './nativeAdOptions';
 
 /** Builds the ad view of a slot, given the slot's callbacks. */
@@ -49,7 +49,7 @@ export function NativeAdSlot({ viewBuilder, onFailed }: { viewBuilder: NativeAdV
         if (!loadedNow.current) failedCallback.current();
       },
       () => {
-        recordEvent('v3-imp-native-ad', { name: NATIVE_NETWORK });
+        recordAdImpression('native');
         loadedNow.current = true;
         setLoaded(true);
       },
