@@ -82,7 +82,21 @@ export function NativeAdDisplay({ ad, styles }: { ad: ViewAd; styles: Readonly<R
         </Box>
       </Box>
       <Box sx={{ ...text('headlineTextStyle'), fontWeight: 700 }}>{c.headline}</Box>
-      <Box sx={{ ...text('bodyTextStyle'), flex: 1, minHeight: 0, overflow: 'hidden' }}>{c.body}</Box>
+      <Box sx={{ ...text('bodyTextStyle'), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.body}</Box>
+      <Box
+        data-testid="native-ad-media"
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          my: 0.5,
+          borderRadius: 1,
+          overflow: 'hidden',
+          bgcolor: 'rgba(127, 127, 127, 0.18)',
+          backgroundImage: c.imageUrl ? `url("${encodeURI(c.imageUrl)}")` : 'none',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {c.store && <Box component="span" sx={text('storeTextStyle')}>{c.store}</Box>}
         {c.price && <Box component="span" sx={text('priceTextStyle')}>{c.price}</Box>}
