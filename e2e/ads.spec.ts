@@ -150,7 +150,11 @@ test.describe('impression report', () => {
       if (opening) await page.getByText('Wexbrook', { exact: true }).first().click();
       else await page.goBack();
       await expect((opening ? player : dashboard).or(interstitial).first()).toBeVisible();
-      shown = await interstitial.isVisible();
+      // A back pops at once and the hub hears of it afterwards, so its ad may come a moment after the page.
+      shown = await interstitial.waitFor({ timeout: opening ? 100 : 1500 }).then(
+        () => true,
+        () => false,
+      );
     }
     expect(shown).toBe(true);
     await page.screenshot({ path: 'e2e-output/ads-interstitial.png' });
