@@ -6,6 +6,7 @@ const { createServer, loadEnv } = await import('vite');
 const { startStorageServer } = await import('../dev/storage/server.mjs');
 const { configuredBuckets } = await import('../dev/storage/projectBuckets.mjs');
 const { startAdSettingsServer } = await import('../dev/adSettings/server.mjs');
+const { startCrashSink } = await import('../dev/crashSink/server.mjs');
 
 const env = { ...loadEnv('development', process.cwd(), 'VITE_'), ...process.env };
 const storage = await startStorageServer({
@@ -21,6 +22,10 @@ process.env.WEXBROOK_STORAGE_SERVER = storage.url;
 const adSettings = await startAdSettingsServer({ shortId: env.VITE_AD_SETTINGS_SHORT_ID || '3f9a0c7e', log: process.env.AD_SETTINGS_LOG === '1' });
 process.env.VITE_AD_SETTINGS_ROUTE = env.VITE_AD_SETTINGS_ROUTE?.trim() || 'same-origin';
 process.env.WEXBROOK_AD_SETTINGS_SERVER = adSettings.url;
+// Crash reports go to the local sink, unless a setting names a tunnel of its own.
+const crashSink = await startCrashSink();
+process.env.VITE_CRASH_REPORT_TUNNEL = env.VITE_CRASH_REPORT_TUNNEL?.trim() || '/crash-sink/envelope';
+process.env.WEXBROOK_CRASH_SINK = crashSink.url;
 
 const port = Number(process.env.PORT ?? 5173);
 const server = await createServer({ server: { port, host: '127.0.0.1' } });
@@ -32,12 +37,14 @@ console.log(
     : `VITE_STORAGE_EMULATOR=${emulator}: the app asks that storage instead.`,
 );
 console.log(`Ad-settings stand-in: ${adSettings.url} (${process.env.VITE_AD_SETTINGS_ROUTE === 'same-origin' ? 'through /ad-settings/' : 'not used'})`);
+console.log(`Crash-report sink: ${crashSink.url} (reports kept in memory, GET /crash-sink/envelopes)`);
 console.log(`\nWexbrook is running: open ${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}\n`);
 
 const stop = async () => {
   await server.close();
   await storage.close();
   await adSettings.close();
+  await crashSink.close();
   process.exit(0);
 };
 process.on('SIGTERM', stop);
