@@ -276,6 +276,24 @@ describe('GalleryCubit connection watch', () => {
     expect(lookup.calls).toHaveLength(1);
   });
 
+  it.each([
+    ['refresh', (c: GalleryCubit) => c.refreshGallery()],
+    ['further page', (c: GalleryCubit) => c.loadMoreGallery()],
+  ])('starts no watch when a %s fails after the cubit was closed', async (_name, run) => {
+    const folder = new FakePictureFolder(50);
+    const cubit = new GalleryCubit(folder);
+    await cubit.loadGallery(phone);
+    folder.hold();
+    const pending = run(cubit);
+    await cubit.close();
+    folder.failNext(new SocketFailure(noConnectionMessage));
+    folder.release();
+    await pending;
+    expect(cubit.connectionWatch).toBeNull();
+    connectivity.set('wifi');
+    expect(lookup.calls).toEqual([]);
+  });
+
   it('drops an answer that arrives after the watch was cancelled', async () => {
     const cubit = await failedRefresh();
     connectivity.set('wifi');

@@ -129,6 +129,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
    */
   watchConnectivity(): void {
     this.cancelWatch();
+    // A failure answered after the page has gone must not leave a watch that nothing cancels.
+    if (this.isClosed) return;
     let active = true;
     const unsubscribe = connectivityPort.get().changes.subscribe((result) => {
       if (!active || !reconnectingResults.has(result)) return;
