@@ -110,6 +110,31 @@ describe('WebImageCache', () => {
     expect(seen?.aborted).toBe(true);
   });
 
+  it('starts afresh for a caller that comes just after the last one gave up', async () => {
+    const signals: AbortSignal[] = [];
+    let endCancelled: (() => void) | undefined;
+    const fetcher = vi.fn((_u: string, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      if (signals.length > 1) return Promise.resolve(streamed([[4, 2]]));
+      // The cancelled request settles only later, as a real one may.
+      return new Promise<Response>((_resolve, reject) => {
+        endCancelled = () => reject(new DOMException('aborted', 'AbortError'));
+      });
+    });
+    const cache = new WebImageCache(fetcher, new MemoryCacheStorage());
+    const abort = new AbortController();
+    const first = cache.getFile(url, { signal: abort.signal });
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    abort.abort();
+    await expect(first).rejects.toMatchObject({ kind: 'aborted' });
+    const file = await cache.getFile(url);
+    expect([...new Uint8Array(await file.blob.arrayBuffer())]).toEqual([4, 2]);
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(signals[1].aborted).toBe(false);
+    endCancelled!();
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: true });
+  });
+
   it('lets the oldest pictures go beyond its bound', async () => {
     const storage = new MemoryCacheStorage();
     const cache = new WebImageCache(async () => streamed([[1]]), storage, 'pictures', 2);

@@ -63,7 +63,9 @@ export class WebImageCache implements ImageCache {
     if (signal?.aborted) throw abortError(url);
     const cached = await this.peekFile(url);
     if (cached) return cached;
-    const download = this.downloads.get(url) ?? this.startDownload(url);
+    const running = this.downloads.get(url);
+    // A download whose callers all gave up is on its way out: a new caller starts afresh.
+    const download = running && !running.abort.signal.aborted ? running : this.startDownload(url);
     if (onProgress) download.listeners.add(onProgress);
     download.waiting += 1;
     return new Promise<CachedImageFile>((resolve, reject) => {
@@ -148,7 +150,7 @@ export class WebImageCache implements ImageCache {
       for (const l of [...download.listeners]) l(p);
     };
     download.promise = this.download(url, download.abort.signal, report).finally(() => {
-      this.downloads.delete(url);
+      if (this.downloads.get(url) === download) this.downloads.delete(url);
     });
     // Each caller handles the outcome; this copy only keeps a lone failure from going unhandled.
     download.promise.catch(() => {});
