@@ -1,6 +1,6 @@
-import { createPort } from '../port';
+import { createPort, isNativePlatform } from '../port';
 import type { HostLookup } from './hostLookup';
-import { WebHostLookup } from './webHostLookup';
+import { defaultHostLookupSettings, WebHostLookup } from './webHostLookup';
 
 export { FakeHostLookup, HostLookupError, fakeAddress, isHostLookupSocketFailure } from './hostLookup';
 export type { HostAddress, HostLookup, HostLookupFailureKind } from './hostLookup';
@@ -8,4 +8,7 @@ export { WebHostLookup, defaultHostLookupSettings } from './webHostLookup';
 export type { WebHostLookupSettings } from './webHostLookup';
 
 // No plugin resolves names on the phone either; the web view's request serves both.
-export const hostLookupPort = createPort<HostLookup>('host lookup', () => new WebHostLookup());
+export const hostLookupPort = createPort<HostLookup>(
+  'host lookup',
+  () => new WebHostLookup(defaultHostLookupSettings(isNativePlatform())),
+);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostLookupError, isHostLookupSocketFailure } from './hostLookup';
-import { WebHostLookup } from './webHostLookup';
+import { defaultHostLookupSettings, WebHostLookup } from './webHostLookup';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -14,6 +14,16 @@ describe('WebHostLookup', () => {
     expect(first.host).toBe('example.com');
     expect(first.rawAddress.length).toBeGreaterThan(0);
     expect(fetcher).toHaveBeenCalledWith('/', expect.objectContaining({ method: 'HEAD', cache: 'no-store' }));
+  });
+
+  it.each([
+    ['in a browser, our own origin', false, '/'],
+    ['on the phone, whose app is served from inside it, the looked-up name', true, 'https://example.com/'],
+  ])('asks by default %s', async (_where, native, probe) => {
+    const fetcher = vi.fn(async () => new Response(null, { status: 200 }));
+    await new WebHostLookup(defaultHostLookupSettings(native), fetcher).lookup('example.com');
+    // An opaque answer from another origin counts too.
+    expect(fetcher).toHaveBeenCalledWith(probe, expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }));
   });
 
   it('turns a request without an answer into a socket failure', async () => {

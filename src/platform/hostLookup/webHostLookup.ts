@@ -3,7 +3,7 @@ import { HostLookupError, type HostAddress, type HostLookup } from './hostLookup
 type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
 
 export interface WebHostLookupSettings {
-  /** The address asked to prove the network answers. */
+  /** The address asked to prove the network answers; empty: the looked-up name itself, over https. */
   readonly probeUrl: string;
   /** A probe without an answer by then counts as no network. */
   readonly timeoutMs: number;
@@ -11,9 +11,10 @@ export interface WebHostLookupSettings {
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-export const defaultHostLookupSettings = (): WebHostLookupSettings => ({
-  // Our own origin answers on any network that can reach the app's services, the local ones included.
-  probeUrl: env.VITE_REACHABILITY_URL?.trim() || '/',
+export const defaultHostLookupSettings = (native = false): WebHostLookupSettings => ({
+  // In a browser our own origin answers on any network that can reach the app's services, the local
+  // ones included. The phone serves the app from inside itself, so there the public name is asked.
+  probeUrl: env.VITE_REACHABILITY_URL?.trim() || (native ? '' : '/'),
   timeoutMs: 10_000,
 });
 
@@ -30,13 +31,16 @@ export class WebHostLookup implements HostLookup {
   async lookup(host: string): Promise<readonly HostAddress[]> {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), this.settings.timeoutMs);
+    const probe = this.settings.probeUrl || `https://${host}/`;
     try {
-      const response = await this.fetcher(this.settings.probeUrl, {
+      // Any answer proves the network; another origin's answer is opaque, which is enough.
+      const response = await this.fetcher(probe, {
         method: 'HEAD',
+        mode: 'no-cors',
         cache: 'no-store',
         signal: abort.signal,
       });
-      const reached = response.url || this.settings.probeUrl;
+      const reached = response.url || probe;
       return [{ host, address: reached, rawAddress: new TextEncoder().encode(reached) }];
     } catch (error) {
       const why = abort.signal.aborted ? `no answer within ${this.settings.timeoutMs / 1000} s` : 'no answer';
