@@ -9,7 +9,7 @@ export const interstitialAdUnits = lazy((): readonly InterstitialAdUnit[] =>
 );
 export const nativeAdUnits = lazy((): readonly NativeAdUnit[] => Object.freeze([new NativeAdUnit(generatedSettings.nativeUnitId)]));
 
-/** The ad-settings service of this app. Its `toString` masks the app key, so logging the record is safe. */
+/** The ad-settings service of this app. Its `toString` masks the app key and the signing short id. */
 export const adSettingsEndpoint = lazy(
   () =>
     new AdSettingsEndpoint(

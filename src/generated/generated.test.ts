@@ -523,7 +523,7 @@ describe('About, ad units and settings', () => {
     expect([interstitial.manager, interstitial.isLoaded, interstitial.isLoading, interstitial.lastLoadFailureAt]).toEqual([undefined, false, false, 0]);
   });
 
-  it('the endpoint has its forms, and its text form hides the app key', () => {
+  it('the endpoint has its forms, and its text form hides the app key and the signing short id', () => {
     const e = adSettingsEndpoint();
     expect(e.baseUrl).toMatch(/^https:\/\/[^/]+$/);
     expect(e.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
@@ -531,6 +531,7 @@ describe('About, ad units and settings', () => {
     expect(e.enabled).toBe(true);
     expect(String(e)).not.toContain(e.appKey);
     expect(String(e)).toContain(maskSecret(e.appKey));
+    expect(String(e)).not.toContain(e.shortId);
   });
 
   it('settings come from the environment; blank ones take the defaults', () => {

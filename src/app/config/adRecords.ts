@@ -12,9 +12,9 @@ export class AdSettingsEndpoint extends ValueRecord {
   protected get props() {
     return [this.baseUrl, this.appKey, this.shortId, this.enabled];
   }
-  /** The app key must never appear in logs in full. */
+  /** Neither the app key nor the short id (the key that signs impression reports) appears in logs in full. */
   override toString(): string {
-    return `AdSettingsEndpoint(${this.baseUrl}, ${maskSecret(this.appKey)}, ${this.shortId}, ${this.enabled})`;
+    return `AdSettingsEndpoint(${this.baseUrl}, ${maskSecret(this.appKey)}, ${maskSecret(this.shortId)}, ${this.enabled})`;
   }
 }
 
