@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSettingsEndpoint } from '../../app/config/adRecords';
+import { AdSettingsEndpoint, maskSecret } from '../../app/config/adRecords';
 import { AppLifecycle } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { AdSettingsService, adSettingsInstance, closeAdSettingsService, RE_PING_MS, resetAdSettingsInstance } from './adSettingsService';
@@ -88,6 +88,21 @@ describe('ping', () => {
     expect(line).toBeDefined();
     expect(line).not.toContain(APP_KEY);
     expect(line).toContain('a=' + '*'.repeat(32) + '1a30');
+  });
+
+  it.each(["key with spaces!", "k'e(y)~*", 'ключ/+&=?'])('masks an app key of any characters (%j) in both log lines', async (appKey) => {
+    const s = new AdSettingsService(manager, new AdSettingsEndpoint('https://ads.example.test', appKey, '3f9a0c7e', true), { http, lifecycle });
+    await flush();
+    await s.reportImpression();
+    expect(query(http.urls[0]).a).toBe(appKey);
+    const lines = log.lines.filter((l) => l.startsWith('Ping url -> ') || l.startsWith('Report url -> '));
+    expect(lines).toHaveLength(2);
+    const sent = new URLSearchParams([['a', appKey]]).toString().slice(2);
+    for (const line of lines) {
+      expect(line).not.toContain(sent);
+      expect(line).not.toContain(appKey);
+      expect(line).toContain(new URLSearchParams([['a', maskSecret(appKey)]]).toString());
+    }
   });
 
   it.each([

@@ -90,8 +90,9 @@ export class AdSettingsService implements AppLifecycleObserver {
 
   /** The URL as it may be printed: the app key masked. */
   maskUrl(url: string): string {
-    const key = encodeURIComponent(this.endpoint.appKey);
-    return url.split(`a=${key}`).join(`a=${maskSecret(this.endpoint.appKey)}`);
+    // Encoded the way `buildUrl` encodes it, so a key of any characters is found.
+    const param = (key: string) => new URLSearchParams([['a', key]]).toString();
+    return url.split(param(this.endpoint.appKey)).join(param(maskSecret(this.endpoint.appKey)));
   }
 
   async ping(): Promise<void> {
