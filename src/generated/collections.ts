@@ -1,7 +1,6 @@
 import { AudioPlayerConfig, PhotoGalleryConfig } from '../app/config/activityConfig';
 import { GridTileStyle, SearchType } from '../app/config/enums';
 import { AudioPlayerScreenEntry, PhotoGalleryScreenEntry } from '../app/config/screenEntry';
-import { ActivityButtonTile } from '../app/config/tiles';
 import { AssetPicture, IconRecord } from '../app/config/values';
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
 import { picturesProject, soundsProject } from '../activities/cloud/cloudProjects';
@@ -9,7 +8,7 @@ import { lazy, type Lazy } from '../toolkit/lazy';
 import type { ThemeData } from '../app/theme/themeData';
 import { themeBuilders } from './themes';
 import { assetPath, colorText, dashboardRow, soundTable, wallpaperTable, type SoundRow, type WallpaperRow } from './tables';
-import { EMPTY_LIST, HIDDEN_WHITE, TRANSPARENT, WHITE, latoTileStyle, tileIconTheme, tileMargin, tileShape } from './tileParts';
+import { EMPTY_LIST, HIDDEN_WHITE, TRANSPARENT, activityButtonTile } from './tileParts';
 
 /** The project every sound collection's folder lies in. */
 export const soundCloudProject = soundsProject;
@@ -64,25 +63,14 @@ export const homeAudioPlayer: Lazy<AudioPlayerConfig> = soundCollections[0];
 
 function soundEntry(row: SoundRow, activity: AudioPlayerConfig): AudioPlayerScreenEntry {
   const [columnSpan, rowSpan] = row.tileSpan ?? [3, 1];
-  const margin = tileMargin();
-  const shape = tileShape();
-  const image = row.tile === null ? undefined : new AssetPicture(assetPath(row.route, row.tile, 'jpg'));
-  const titleStyle = latoTileStyle(HIDDEN_WHITE, row.titleSize ?? 20);
-  const subtitleStyle = latoTileStyle(WHITE, row.subtitleSize ?? 19);
-  const iconTheme = tileIconTheme();
-  const tile = new ActivityButtonTile({
-    target: activity,
+  const tile = activityButtonTile(activity, {
     columnSpan,
-    iconTheme,
     rowSpan,
-    margin,
-    shape,
-    subtitle: activity.name,
-    subtitleStyle,
-    title: activity.name,
+    titleColor: HIDDEN_WHITE,
+    titleSize: row.titleSize ?? 20,
+    subtitleSize: row.subtitleSize ?? 19,
     textPanelColor: TRANSPARENT,
-    titleStyle,
-    image,
+    image: row.tile === null ? undefined : new AssetPicture(assetPath(row.route, row.tile, 'jpg')),
   });
   return new AudioPlayerScreenEntry(new Map([[soundTileDashboard(row), tile]]), activity);
 }
@@ -127,25 +115,14 @@ export const wallpaperCollections: readonly Lazy<PhotoGalleryConfig>[] = wallpap
 );
 
 function wallpaperEntry(row: WallpaperRow, activity: PhotoGalleryConfig): PhotoGalleryScreenEntry {
-  const margin = tileMargin();
-  const shape = tileShape();
-  const image = new AssetPicture(assetPath(row.route, row.tile, 'jpg'));
-  const titleStyle = latoTileStyle(row.titleColor ? colorText(row.titleColor) : HIDDEN_WHITE, 20);
-  const subtitleStyle = latoTileStyle(WHITE, 19);
-  const iconTheme = tileIconTheme();
-  const tile = new ActivityButtonTile({
-    target: activity,
+  const tile = activityButtonTile(activity, {
     columnSpan: 3,
-    iconTheme,
     rowSpan: 1,
-    margin,
-    shape,
-    subtitle: activity.name,
-    subtitleStyle,
-    title: activity.name,
+    titleColor: row.titleColor ? colorText(row.titleColor) : HIDDEN_WHITE,
+    titleSize: 20,
+    subtitleSize: 19,
     textPanelColor: TRANSPARENT,
-    titleStyle,
-    image,
+    image: new AssetPicture(assetPath(row.route, row.tile, 'jpg')),
   });
   return new PhotoGalleryScreenEntry(new Map([[wallpaperTileDashboard(), tile]]), activity);
 }

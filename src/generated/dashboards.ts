@@ -2,7 +2,6 @@ import { DashboardConfig } from '../app/config/activityConfig';
 import { SearchType } from '../app/config/enums';
 import { DashboardScreenEntry } from '../app/config/screenEntry';
 import {
-  ActivityButtonTile,
   DashboardGridItem,
   DashboardHeaderBar,
   HeaderMapButton,
@@ -16,7 +15,7 @@ import { lazy, type Lazy } from '../toolkit/lazy';
 import { soundTileDashboard, wallpaperTileDashboard } from './collections';
 import { colorText, dashboardRow, soundTable, wallpaperTable, type DashboardId, type DashboardRow } from './tables';
 import { homeDashboardTheme, largeTitleActivityTheme } from './themes';
-import { EMPTY_LIST, HIDDEN_WHITE, WHITE, latoTileStyle, tileIconTheme, tileMargin, tileShape } from './tileParts';
+import { EMPTY_LIST, HIDDEN_WHITE, activityButtonTile, tileMargin, tileShape } from './tileParts';
 
 /** The home header's one button: a map search with an empty query. */
 const homeHeaderBar = (): DashboardHeaderBar =>
@@ -98,25 +97,15 @@ function dashboardEntry(row: DashboardRow, activity: DashboardConfig): Dashboard
   const [columns, rows] = row.nativeTiles.span;
   for (const key of row.nativeTiles.keys) tiles.set(key, new NativeAdTile(activity, columns, rows, tileMargin(), tileShape()));
   if (row.button) {
-    const margin = tileMargin();
-    const shape = tileShape();
-    const titleStyle = latoTileStyle(HIDDEN_WHITE, 10);
-    const subtitleStyle = latoTileStyle(WHITE, 24);
-    const iconTheme = tileIconTheme();
     tiles.set(
       row.button.key,
-      new ActivityButtonTile({
-        target: activity,
+      activityButtonTile(activity, {
         columnSpan: 5,
-        iconTheme,
         rowSpan: 2,
-        margin,
-        shape,
-        subtitle: activity.name,
-        subtitleStyle,
-        title: activity.name,
+        titleColor: HIDDEN_WHITE,
+        titleSize: 10,
+        subtitleSize: 24,
         textPanelColor: colorText(row.button.textPanelColor),
-        titleStyle,
         image: new AssetPicture(row.button.image),
       }),
     );
