@@ -118,6 +118,63 @@ describe('CapacitorAds', () => {
     expect(showFailed).toHaveBeenCalledWith(ad, { code: -1, message: 'not ready' });
   });
 
+  describe('banners: one overlay for every banner view, the top one on screen', () => {
+    const banner = (sdk: InstanceType<typeof CapacitorAds>, adUnitId: string) => {
+      const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
+      const ad = sdk.createBannerAd({ adUnitId, size: { width: 320, height: 50 }, request: {}, listener });
+      return { ad, listener };
+    };
+    const shownIds = () => plugin.showBanner.mock.calls.map((c) => (c as unknown as [{ adId: string }])[0].adId);
+
+    beforeEach(() => {
+      plugin.showBanner.mockClear();
+      plugin.removeBanner.mockClear();
+    });
+
+    it('the plugin events reach only the banner on screen', async () => {
+      const sdk = new CapacitorAds();
+      const lower = banner(sdk, 'lower');
+      const upper = banner(sdk, 'upper');
+      await lower.ad.load();
+      fire('bannerAdLoaded');
+      fire('bannerAdImpression');
+      await upper.ad.load();
+      fire('bannerAdLoaded');
+      fire('bannerAdImpression');
+      expect(shownIds()).toEqual(['lower', 'upper']);
+      expect([lower.listener.onAdLoaded.mock.calls.length, lower.listener.onAdImpression.mock.calls.length]).toEqual([1, 1]);
+      expect([upper.listener.onAdLoaded.mock.calls.length, upper.listener.onAdImpression.mock.calls.length]).toEqual([1, 1]);
+    });
+
+    it('when the banner on screen goes, the one below is shown again; a lower one goes quietly', async () => {
+      const sdk = new CapacitorAds();
+      const bottom = banner(sdk, 'bottom');
+      const middle = banner(sdk, 'middle');
+      const top = banner(sdk, 'top');
+      for (const b of [bottom, middle, top]) await b.ad.load();
+      await middle.ad.dispose();
+      expect(plugin.removeBanner).not.toHaveBeenCalled();
+      await top.ad.dispose();
+      expect(plugin.removeBanner).toHaveBeenCalledTimes(1);
+      expect(shownIds()).toEqual(['bottom', 'middle', 'top', 'bottom']);
+      fire('bannerAdImpression');
+      expect(bottom.listener.onAdImpression).toHaveBeenCalledTimes(1);
+      expect(top.listener.onAdImpression).not.toHaveBeenCalled();
+      await bottom.ad.dispose();
+      expect(plugin.removeBanner).toHaveBeenCalledTimes(2);
+      expect(shownIds()).toHaveLength(4);
+      await bottom.ad.load();
+      expect(shownIds()).toHaveLength(4);
+    });
+
+    it('a banner the plugin cannot show fails to load', async () => {
+      plugin.showBanner.mockRejectedValueOnce({ code: 0, message: 'No activity' });
+      const b = banner(new CapacitorAds(), 'u');
+      await b.ad.load();
+      expect(b.listener.onAdFailedToLoad).toHaveBeenCalledWith(b.ad, { code: 0, message: 'No activity' });
+    });
+  });
+
   it('native ads fail to load: the shell registers no native layout', async () => {
     const failed = vi.fn();
     const ad = new CapacitorAds().createNativeAd({ adUnitId: 'n', factoryId: 'f', request: {}, listener: { onAdFailedToLoad: failed } });

@@ -69,35 +69,85 @@ class CapacitorInterstitial implements InterstitialAd {
   }
 }
 
-/** The plugin's banner is an overlay at the bottom of the screen, not part of the page. */
+/**
+ * The plugin's banner is one overlay at the bottom of the screen, not part of the page, and its events
+ * name no banner. Lower pages keep their banner views, so the views stand in a stack: the top one is on
+ * screen and gets the events; when it goes, the one below is shown again.
+ */
+class CapacitorBanners {
+  private readonly stack: CapacitorBanner[] = [];
+  private listening = false;
+
+  private get top(): CapacitorBanner | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => this.top?.loaded());
+    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => this.top?.failed(toAdError(e)));
+    void AdMob.addListener(BannerAdPluginEvents.AdImpression, () => this.top?.impression());
+  }
+
+  async show(banner: CapacitorBanner): Promise<void> {
+    this.listen();
+    const i = this.stack.indexOf(banner);
+    if (i >= 0) this.stack.splice(i, 1);
+    this.stack.push(banner);
+    await this.showTop();
+  }
+
+  async remove(banner: CapacitorBanner): Promise<void> {
+    const i = this.stack.indexOf(banner);
+    if (i < 0) return;
+    const wasTop = i === this.stack.length - 1;
+    this.stack.splice(i, 1);
+    if (!wasTop) return;
+    await AdMob.removeBanner().catch(() => {});
+    if (this.top) await this.showTop();
+  }
+
+  private async showTop(): Promise<void> {
+    const banner = this.top;
+    if (!banner) return;
+    try {
+      await AdMob.showBanner({ adId: banner.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER });
+    } catch (e) {
+      if (this.top === banner) banner.failed(toAdError(e));
+    }
+  }
+}
+
 class CapacitorBanner implements ViewAd {
   readonly creative = null;
   readonly responseInfo = null;
-  private handles: Promise<{ remove(): Promise<void> }>[] = [];
-  constructor(private readonly options: BannerAdOptions) {}
+  private disposed = false;
+  constructor(
+    private readonly options: BannerAdOptions,
+    private readonly banners: CapacitorBanners,
+  ) {}
   get adUnitId() {
     return this.options.adUnitId;
   }
+  loaded(): void {
+    this.options.listener.onAdLoaded?.(this);
+  }
+  failed(error: AdError): void {
+    this.options.listener.onAdFailedToLoad?.(this, error);
+  }
+  impression(): void {
+    this.options.listener.onAdImpression?.(this);
+  }
   async load(): Promise<void> {
-    const l = this.options.listener;
-    this.handles = [
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => l.onAdLoaded?.(this)),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) => l.onAdFailedToLoad?.(this, toAdError(e))),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => l.onAdImpression?.(this)),
-    ];
-    try {
-      await AdMob.showBanner({ adId: this.adUnitId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER });
-    } catch (e) {
-      l.onAdFailedToLoad?.(this, toAdError(e));
-    }
+    if (!this.disposed) await this.banners.show(this);
   }
   attachView(): () => void {
     return () => {};
   }
   async dispose(): Promise<void> {
-    for (const h of this.handles) void h.then((x) => x.remove());
-    this.handles = [];
-    await AdMob.removeBanner().catch(() => {});
+    this.disposed = true;
+    await this.banners.remove(this);
   }
   toString(): string {
     return `BannerAd(${this.adUnitId})`;
@@ -131,6 +181,7 @@ class UnavailableNativeAd implements ViewAd {
 export class CapacitorAds implements AdsSdk {
   private consentInfo: AdmobConsentInfo | undefined;
   private showing: CapacitorInterstitial | undefined;
+  private readonly banners = new CapacitorBanners();
   private listening = false;
 
   async initialize(): Promise<InitializationStatus> {
@@ -221,7 +272,7 @@ export class CapacitorAds implements AdsSdk {
   }
 
   createBannerAd(options: BannerAdOptions): ViewAd {
-    return new CapacitorBanner(options);
+    return new CapacitorBanner(options, this.banners);
   }
 
   createNativeAd(options: NativeAdOptions): ViewAd {
