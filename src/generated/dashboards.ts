@@ -13,7 +13,7 @@ import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../app/co
 import type { ThemeData } from '../app/theme/themeData';
 import { lazy, type Lazy } from '../toolkit/lazy';
 import { soundTileDashboard, wallpaperTileDashboard } from './collections';
-import { colorText, dashboardRow, soundTable, wallpaperTable, type DashboardId, type DashboardRow } from './tables';
+import { colorText, dashboardRow, dashboardTable, soundTable, wallpaperTable, type DashboardId, type DashboardRow } from './tables';
 import { homeDashboardTheme, largeTitleActivityTheme } from './themes';
 import { EMPTY_LIST, HIDDEN_WHITE, activityButtonTile, tileMargin, tileShape } from './tileParts';
 
@@ -81,11 +81,10 @@ function dashboard(row: DashboardRow, theme: Lazy<ThemeData>): DashboardConfig {
   });
 }
 
-const themes: Record<DashboardId, Lazy<ThemeData>> = {
-  home: homeDashboardTheme,
-  bonusSoundboards: lazy(largeTitleActivityTheme),
-  bonusWallpapers: lazy(largeTitleActivityTheme),
-};
+// Each dashboard reads a theme value of its own, of the kind its row names.
+const themes = Object.fromEntries(
+  dashboardTable.map((row) => [row.id, row.theme === 'homeDashboard' ? homeDashboardTheme : lazy(largeTitleActivityTheme)]),
+) as Record<DashboardId, Lazy<ThemeData>>;
 
 export const homeDashboard = lazy(() => dashboard(dashboardRow('home'), themes.home));
 export const bonusSoundboardsDashboard = lazy(() => dashboard(dashboardRow('bonusSoundboards'), themes.bonusSoundboards));
