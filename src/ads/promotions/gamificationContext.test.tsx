@@ -22,7 +22,7 @@ describe('GamificationProvider', () => {
     await Promise.resolve();
     expect(workers.spawned).toBe(1);
     view.unmount();
-    await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
     expect(workers.running).toBe(0);
   });
 });
