@@ -29,7 +29,9 @@ const routePattern = (kind) => new RegExp(`^/${kind}_\\d{10}_[0-9a-f]{10}$`);
 
 /** Routes after the last given one: a few minutes apart, the hex part from the name. */
 function fillRoutes(rows, kind, taken) {
-  let time = 0;
+  // Rows ahead of every given route start an hour before the first one (a table of new rows: a fixed time).
+  const first = rows.find((r) => r.route);
+  let time = first ? Number(first.route.split('_')[1]) - 3600 : 1669230000;
   for (const row of rows) {
     if (row.route) {
       time = Number(row.route.split('_')[1]);
@@ -44,10 +46,17 @@ function fillRoutes(rows, kind, taken) {
   }
 }
 
-/** Picture numbers rising evenly between the first and the last given one; rows with `null` have none. */
-function fillTileNumbers(rows) {
+/**
+ * Picture numbers rising evenly between two given ones; rows before the first or after the last given
+ * number count down or up from it, past any number already taken. Rows with `null` have none.
+ */
+function fillTileNumbers(rows, taken) {
   const pictured = rows.filter((r) => r.tile !== null);
   const anchors = pictured.map((r, i) => [i, r.tile]).filter(([, n]) => typeof n === 'number');
+  if (anchors.length === 0 && pictured.length > 0) {
+    pictured[0].tile = 1691712600000;
+    anchors.push([0, pictured[0].tile]);
+  }
   for (let a = 0; a + 1 < anchors.length; a += 1) {
     const [i0, n0] = anchors[a];
     const [i1, n1] = anchors[a + 1];
@@ -55,6 +64,15 @@ function fillTileNumbers(rows) {
       if (typeof pictured[i].tile !== 'number') pictured[i].tile = n0 + Math.round(((i - i0) * (n1 - n0)) / (i1 - i0));
     }
   }
+  const step = (from, by) => {
+    let n = from + by;
+    while (taken.has(n)) n += by;
+    taken.add(n);
+    return n;
+  };
+  if (anchors.length === 0) return;
+  for (let i = anchors[0][0] - 1; i >= 0; i -= 1) pictured[i].tile = step(pictured[i + 1].tile, -1);
+  for (let i = anchors.at(-1)[0] + 1; i < pictured.length; i += 1) pictured[i].tile = step(pictured[i - 1].tile, 1);
 }
 
 function fillBackgrounds(rows) {
@@ -81,8 +99,9 @@ const before = [tableText(sounds), tableText(wallpapers)];
 const takenHex = new Set([...sounds, ...wallpapers].filter((r) => r.route).map((r) => r.route.split('_')[2]));
 fillRoutes(sounds, 'audioplayerfirebase', takenHex);
 fillRoutes(wallpapers, 'photogalleryfirebase', takenHex);
-fillTileNumbers(sounds.slice(1)); // the home player's number stands apart
-fillTileNumbers(wallpapers);
+const takenNumbers = new Set([...sounds, ...wallpapers].map((r) => r.tile).filter((n) => typeof n === 'number'));
+fillTileNumbers(sounds.slice(1), takenNumbers); // the home player's number stands apart
+fillTileNumbers(wallpapers, takenNumbers);
 fillBackgrounds(sounds);
 checkTable(sounds, 'audioplayerfirebase', 'sounds');
 checkTable(wallpapers, 'photogalleryfirebase', 'wallpapers');
