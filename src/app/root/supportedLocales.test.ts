@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocaleTag } from '../../platform/locale';
-import { buildSupportedLocales } from './supportedLocales';
+import { buildSupportedLocales, localeTag } from './supportedLocales';
 
 const locales = (...tags: string[]) => tags.map(parseLocaleTag);
 
@@ -17,5 +17,17 @@ describe('buildSupportedLocales', () => {
     [[], [{ languageCode: 'en', countryCode: 'US' }]],
   ])('%j gives %j', (tags, expected) => {
     expect(buildSupportedLocales(locales(...tags))).toEqual(expected);
+  });
+});
+
+describe('localeTag', () => {
+  it.each([
+    [{ languageCode: 'en', countryCode: 'US' }, 'en-US'],
+    [{ languageCode: 'fa', countryCode: undefined }, 'fa'],
+    // The page language must be the current subtag, as the declared locale's language is Hebrew.
+    [{ languageCode: 'iw', countryCode: 'IL' }, 'he-IL'],
+    [{ languageCode: 'in', countryCode: undefined }, 'id'],
+  ])('%j is %s', (locale, tag) => {
+    expect(localeTag(locale)).toBe(tag);
   });
 });

@@ -16,4 +16,8 @@ export function buildSupportedLocales(preferred: readonly DeviceLocale[] = local
 
 export const isRightToLeft = (locale: DeviceLocale): boolean => RTL_LANGUAGES.has(canonicalLanguage(locale.languageCode));
 
-export const localeTag = (l: DeviceLocale): string => (l.countryCode ? `${l.languageCode}-${l.countryCode}` : l.languageCode);
+/** The locale's language tag, with a deprecated language subtag ("iw") in its current form ("he"). */
+export const localeTag = (l: DeviceLocale): string => {
+  const language = canonicalLanguage(l.languageCode);
+  return l.countryCode ? `${language}-${l.countryCode}` : language;
+};
