@@ -38,8 +38,8 @@ export const galleryTexts = {
 } as const;
 
 /**
- * The name the connection watch looks up once the device reports a network again. The web
- * adapter asks its own probe address instead.
+ * The name the connection watch looks up once the device reports a network again. In a browser
+ * the lookup asks the app's own origin instead (or the address its setting names).
  */
 export const connectionCheckHost = 'example.com';
 
