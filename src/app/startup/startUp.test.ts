@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/preferences';
 import { AnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
+import { setCrashReporter, type CrashReporter } from '../../telemetry/crashReporting';
 import { NavigationHub } from '../navigation/navigationHub';
 import { screenRegistry, baseTheme, bannerAdUnits, interstitialAdUnits, appDrawer, nativeAdUnits, adSettingsEndpoint } from '../../generated';
 import { AppServices } from './appServices';
@@ -115,6 +116,25 @@ describe('start-up', () => {
     );
     expect(options).toMatchObject({ dsn: config.crashReporting.dsn, release: 'com.pellowan.wexbrook+3.0.1+2132@2.64.13', sampleRate: 0.1 });
     expect(scopeConfig).toBe(config);
+  });
+
+  it.each<[string, Partial<StartUpDeps>]>([
+    ['the analytics start', { startAnalytics: () => Promise.reject(new Error('agent down')) }],
+    ['the crash scope', { configureCrashScope: () => Promise.reject(new Error('agent down')) }],
+  ])('a failure of %s, which nothing waits for, goes to crash reporting', async (_, over) => {
+    const captured: unknown[] = [];
+    const previous = setCrashReporter({
+      captureException: async (error) => void captured.push(error),
+      navigatorObserver: () => ({}),
+    } satisfies CrashReporter);
+    try {
+      await startUp(deps(over));
+      await flush();
+    } finally {
+      setCrashReporter(previous);
+    }
+    expect(captured).toEqual([new Error('agent down')]);
+    expect(steps).toContain('attach');
   });
 
   it('lines through the app log hook are no longer printed', async () => {

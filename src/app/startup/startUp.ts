@@ -4,6 +4,7 @@ import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
 import {
   applyCrashScope,
   configureCrashReporting,
+  crashReporter,
   startCrashReporting as defaultStartCrashReporting,
   type AppRunner,
   type CrashOptionsCallback,
@@ -31,6 +32,8 @@ export interface StartUpDeps {
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
 export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
+  // These run unawaited after crash reporting is up: a failure is reported like any uncaught error.
+  const reportFailure = (error: unknown) => void crashReporter().captureException(error);
   const services = deps.createServices();
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
@@ -38,7 +41,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   const continuation = () => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
     deps.attach(deps.buildRoot(config, services));
-    void deps.startAnalytics(config).catch(() => {});
+    void deps.startAnalytics(config).catch(reportFailure);
   };
   const appRunner = () => {
     // The UI waits for the ads start-up, which reports its own failures.
@@ -46,7 +49,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   };
 
   await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);
-  void deps.configureCrashScope(config).catch(() => {});
+  void deps.configureCrashScope(config).catch(reportFailure);
   return config;
 }
 
