@@ -14,4 +14,14 @@ describe('ActivePlayerCubit', () => {
     c.setActivePlayer('stopped');
     expect(seen).toEqual(['/a', '/b', 'stopped']);
   });
+
+  it('given none before anything was played, delivers nothing', () => {
+    const c = new ActivePlayerCubit();
+    const seen: (string | undefined)[] = [];
+    c.subscribe((s) => seen.push(s.route));
+    c.setActivePlayer(undefined);
+    c.setActivePlayer(undefined);
+    expect(seen).toEqual([]);
+    expect(c.state.route).toBeUndefined();
+  });
 });

@@ -21,6 +21,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** With none, the current route is kept (so nothing is emitted). */
   setActivePlayer(route: string | undefined): void {
-    this.emit(new ActivePlayerState(route ?? this.state.route));
+    // Not even as the first emission: the navigator observer calls this on every change before any play.
+    if (route === undefined) return;
+    this.emit(new ActivePlayerState(route));
   }
 }
