@@ -37,7 +37,10 @@ vi.mock('./viewer', () => ({
   ),
 }));
 
-const theme = createTheme({ palette: { mode: 'dark', error: { main: '#cf6679', contrastText: '#000000' } } });
+// This app's accent is white, as light as a dark theme's snack bar.
+const theme = createTheme({
+  palette: { mode: 'dark', primary: { main: '#ffffff' }, error: { main: '#cf6679', contrastText: '#000000' } },
+});
 
 let folder: FakePictureFolder;
 let connectivity: FakeConnectivity;
@@ -215,8 +218,11 @@ describe('GalleryPage', () => {
       lookup.answer();
       await vi.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByText('Network connection restored')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'REFRESH' })).toBeTruthy();
+    const bar = screen.getByText('Network connection restored').closest('.MuiSnackbarContent-root') as HTMLElement;
+    const refresh = screen.getByRole('button', { name: 'REFRESH' });
+    // Readable on the bar: in the bar's text colour, not in the white accent.
+    expect(getComputedStyle(refresh).color).toBe(getComputedStyle(bar).color);
+    expect(getComputedStyle(refresh).color).not.toBe('rgb(255, 255, 255)');
     await act(() => vi.advanceTimersByTimeAsync(19_900));
     expect(screen.queryByText('Network connection restored')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(200));

@@ -88,7 +88,8 @@ function GalleryBody({ activity, controller }: { activity: PhotoGalleryConfig; c
       messenger.show({
         text: connectionRestoredText,
         durationMs: connectionRestoredMs,
-        action: { label: connectionRestoredAction, onPressed: () => void cubit.refreshGallery() },
+        // The bar's own text colour: the scheme's accent can be the bar's background colour (white here).
+        action: { label: connectionRestoredAction, onPressed: () => void cubit.refreshGallery(), textColor: 'inherit' },
       });
     }
   });
