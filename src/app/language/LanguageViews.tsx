@@ -6,6 +6,7 @@ import { uniqueKey } from '../config/tiles';
 import { cssColor } from '../config/values';
 import { useTopInset } from '../scaffold/frameMetrics';
 import { usePageTheme } from '../theme/ActivityTheme';
+import { spinnerThickness } from '../theme/spinnerThickness';
 import { textStyleCss } from '../theme/textStyleCss';
 import { sameLanguage, shownOutcome, type LanguageContainer } from './languageProviders';
 import { LanguageScope, useCell, useLanguageContainer } from './LanguageScope';
@@ -22,7 +23,7 @@ export function LanguageIcon({ inAppBar }: { inAppBar: boolean }) {
   if (current.status === 'loading') {
     return (
       <Box sx={{ width: 16, height: 16, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress size={16} thickness={4} sx={{ color }} aria-label="Loading language" />
+        <CircularProgress size={16} thickness={spinnerThickness(4, 16)} sx={{ color }} aria-label="Loading language" />
       </Box>
     );
   }
@@ -169,7 +170,7 @@ export function LanguageSelector() {
   if (!shown) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignSelf: 'center' }}>
-        <CircularProgress thickness={4} aria-label="Loading languages" />
+        <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading languages" />
       </Box>
     );
   }

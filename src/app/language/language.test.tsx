@@ -9,6 +9,7 @@ import { InertFeatureHolder } from '../inertFeature';
 import { LanguageContainer, UnsupportedAppLanguageRepository, type AppLanguage, type AppLanguageRepository } from './languageProviders';
 import { languagePopupPath, languagePopupShape } from './languagePopupShape';
 import { LanguageScope } from './LanguageScope';
+import { drawnStrokeWidth } from '../theme/spinnerTestKit';
 
 afterEach(() => InertFeatureHolder.resetForTesting());
 
@@ -76,7 +77,8 @@ describe('language button', () => {
     openBonus({ showLanguageButton: true }, container);
     const button = screen.getByRole('button', { name: 'Language' });
     expect(screen.queryByRole('heading', { name: 'Bonus Wallpapers' })).toBeNull();
-    expect(within(button).getByRole('progressbar')).toBeTruthy();
+    // A 4 px ring in a 16 px box.
+    expect(drawnStrokeWidth(within(button).getByRole('progressbar'))).toBeCloseTo(4);
     await act(async () => repo.current[0].reject(new Error('offline')));
     expect(within(button).queryByRole('progressbar')).toBeNull();
     expect(button.querySelector('[data-testid="LanguageIcon"]')).not.toBeNull();

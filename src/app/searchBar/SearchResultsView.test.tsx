@@ -10,6 +10,7 @@ import { soundActivity } from '../../test/fixtures';
 import { SearchCubitContext } from './contexts';
 import { SearchActive, SearchCubit, SearchFailed, SearchIdle, SearchResult, type SearchState } from './searchCubit';
 import { resultTitle, SearchResultsView } from './SearchResultsView';
+import { drawnStrokeWidth } from '../theme/spinnerTestKit';
 
 afterEach(() => NavigationHub.resetForTesting());
 
@@ -72,6 +73,7 @@ describe('SearchResultsView', () => {
     mount();
     act(() => cubit.emit(new SearchActive([], true)));
     expect(screen.getByRole('progressbar', { name: 'Searching' }).className).toMatch(/Circular/);
+    expect(drawnStrokeWidth(screen.getByRole('progressbar', { name: 'Searching' }))).toBeCloseTo(4);
     act(() => cubit.emit(new SearchActive([hit('Cat Sounds')], true)));
     expect(screen.getByRole('progressbar', { name: 'Searching' }).className).toMatch(/Linear/);
     expect(screen.getByText('Cat Sounds')).toBeTruthy();

@@ -4,6 +4,7 @@ import { useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../navigation/navigationHub';
 import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
+import { spinnerThickness } from '../theme/spinnerThickness';
 import { SearchCubitContext } from './contexts';
 import { SearchFailed, type SearchResult } from './searchCubit';
 
@@ -62,7 +63,7 @@ export function SearchResultsView({ layout = 'frame' }: { layout?: 'frame' | 'da
   } else if (state.loading && state.results.length === 0) {
     content = (
       <Centred>
-        <CircularProgress thickness={4} aria-label="Searching" />
+        <CircularProgress thickness={spinnerThickness(4)} aria-label="Searching" />
       </Centred>
     );
   } else if (state.results.length === 0) {
