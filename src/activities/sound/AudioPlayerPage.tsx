@@ -6,7 +6,7 @@ import type { AudioPlayerConfig } from '../../app/config/activityConfig';
 import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
 import { CoachMarkHost, CoachMarkKey } from '../../toolkit/coachMark';
 import { HolderProvider, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
-import { useSnackBarMessenger, type SnackBarRequest } from '../../toolkit/snackBar';
+import { DEFAULT_SNACK_BAR_MS, useSnackBarMessenger, type SnackBarRequest } from '../../toolkit/snackBar';
 import type { PlayerErrorInfo } from './handler/playerErrorInfo';
 import { AudioPlayerCubit } from './audioPlayerCubit';
 import { ActivePlayerStatus, type AudioPlayerState } from './audioPlayerState';
@@ -14,8 +14,6 @@ import { SoundboardOnboardingCubit } from './onboarding/soundboardOnboardingCubi
 import { AudioPlayerCubitContext, SoundboardOnboardingContext, useAudioPlayerCubit } from './soundHolders';
 import { SoundboardBody } from './SoundboardBody';
 import { usePageShown } from './usePageShown';
-
-const ERROR_SNACK_BAR_MS = 4000;
 
 const bodyRebuilds = (p: AudioPlayerState, n: AudioPlayerState): boolean =>
   p.status !== n.status || p.tracksStatus !== n.tracksStatus;
@@ -40,7 +38,7 @@ function SoundboardConsumer({ activity }: { activity: AudioPlayerConfig }) {
       if (last && last.error === s.error && messenger.current === last.request) return;
       const request: SnackBarRequest = {
         text: s.error.message,
-        durationMs: ERROR_SNACK_BAR_MS,
+        durationMs: DEFAULT_SNACK_BAR_MS,
         backgroundColor: theme.palette.error.main,
         textColor: theme.palette.error.contrastText,
       };

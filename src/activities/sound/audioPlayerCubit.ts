@@ -10,6 +10,7 @@ import type { CloudFolderSource } from '../cloud/cloudFolderSource';
 import { failureKind } from '../cloud/failures';
 import type { MediaItem } from '../cloud/mediaItem';
 import { AudioHandlerHolder } from './audioHandlerHolder';
+import { ASSET_PREFIX, isWebAddress } from './clipAddress';
 import {
   ActivePlayerStatus,
   AudioPlayerState,
@@ -40,12 +41,9 @@ export const MISSING_HANDLER_LINE = 'audioHandler is null, TRY RUNNING IN RELEAS
 export const CUBIT_ERROR_PREFIX = 'Audio Player Cubit error: ';
 /** The default player picture's name in the documents directory. */
 export const DEFAULT_PICTURE_FILE = 'music.png';
-const ASSET_PREFIX = 'asset:///';
 
 /** How close to the end the end-of-track rule fires. */
 const END_MARGIN_MS = 200;
-
-const isWebAddress = (id: string): boolean => id.startsWith('https://') || id.startsWith('http://');
 
 /** A title as a single file-name part: separators and control characters cannot reach the path. */
 const fileNamePart = (title: string): string =>

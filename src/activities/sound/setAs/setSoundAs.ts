@@ -1,16 +1,16 @@
 import { permissionsPort } from '../../../platform/permissions';
 import { RingtoneChannelFailure, ringtonePort, type RingtoneKind } from '../../../platform/ringtone';
-import type { SnackBarMessenger } from '../../../toolkit/snackBar';
+import { DEFAULT_SNACK_BAR_MS, type SnackBarMessenger } from '../../../toolkit/snackBar';
 import { developerLog } from '../../../toolkit/log';
 import { failureKind, PlatformFailure } from '../../cloud/failures';
 import type { AudioPlayerState } from '../audioPlayerState';
+import { ASSET_PREFIX, isWebAddress } from '../clipAddress';
 
 export type AudioType = 'network' | 'asset';
 export const AudioType = { network: 'network', asset: 'asset' } as const satisfies Record<string, AudioType>;
 export const audioTypeText = (t: AudioType): string => `AudioType.${t}`;
 
-export const audioTypeOf = (id: string): AudioType =>
-  id.startsWith('http://') || id.startsWith('https://') ? AudioType.network : AudioType.asset;
+export const audioTypeOf = (id: string): AudioType => (isWebAddress(id) ? AudioType.network : AudioType.asset);
 
 const kindWord: Record<RingtoneKind, string> = { ringtone: 'Ringtone', notification: 'Notification', alarm: 'Alarm' };
 export const setSuccessText = (kind: RingtoneKind): string => `${kindWord[kind]} set`;
@@ -19,8 +19,6 @@ export const SET_ERROR_TEXT = 'Error. Something went wrong';
 export const WRITE_SETTINGS_REFUSAL = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 /** Below Android 10 a sound file needs the storage permission. */
 const SCOPED_STORAGE_SDK = 29;
-const ASSET_PREFIX_LENGTH = 'asset:///'.length;
-const SNACK_BAR_MS = 4000;
 
 /** What setting a sound needs from the page it was started on. */
 export interface SetSoundContext {
@@ -48,7 +46,7 @@ export async function setSoundAs(context: SetSoundContext, kind: RingtoneKind, i
     if (!context.isShown()) return;
     messenger.show({
       text: SET_ERROR_TEXT,
-      durationMs: SNACK_BAR_MS,
+      durationMs: DEFAULT_SNACK_BAR_MS,
       backgroundColor: context.errorColors.background,
       textColor: context.errorColors.text,
     });
@@ -69,10 +67,10 @@ export async function setSoundAs(context: SetSoundContext, kind: RingtoneKind, i
     }
     const set =
       audioTypeOf(source) === AudioType.asset
-        ? await ringtones.setFromAsset(kind, source.slice(ASSET_PREFIX_LENGTH))
+        ? await ringtones.setFromAsset(kind, source.slice(ASSET_PREFIX.length))
         : await ringtones.setFromNetwork(kind, source);
     if (set === true) {
-      messenger.show({ text: setSuccessText(kind), durationMs: SNACK_BAR_MS });
+      messenger.show({ text: setSuccessText(kind), durationMs: DEFAULT_SNACK_BAR_MS });
     } else {
       showError();
       developerLog.write(`Ringtone not set. setRingtone() result: ${set}`);
