@@ -10,6 +10,7 @@ import { CloudPictureSource } from '../cloud/cloudPictureSource';
 import { GalleryCubit } from './galleryCubit';
 import { GalleryCubitContext } from './galleryContext';
 import { GalleryGrid } from './GalleryGrid';
+import { loadViewer } from './GalleryTile';
 import {
   GalleryConnectionRestored,
   GalleryLoadFailed,
@@ -48,6 +49,11 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
     },
     [cubit, controller],
   );
+
+  useEffect(() => {
+    // Ask for the viewer's code while the grid loads, so the first tap does not wait for it.
+    loadViewer().catch(() => {});
+  }, []);
 
   // The first page is sized to the screen, so it is loaded again whenever the screen changes.
   const metrics = useScreenMetrics();

@@ -4,9 +4,12 @@ import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
 import { NavigationHub } from '../../app/navigation/navigationHub';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryPicture } from '../cloud/galleryPicture';
-import { PictureViewerPage } from './viewer';
 import { withHeroFlight } from './heroFlight';
 import { NetworkImage } from './NetworkImage';
+
+// The viewer (paging, zoom, crop editor) is needed only after a tap, so its code is a chunk of its own;
+// the gallery asks for it early, so a tap rarely waits.
+export const loadViewer = () => import('./viewer');
 
 export interface GalleryTileProps {
   pictures: readonly GalleryPicture[];
@@ -22,11 +25,13 @@ export function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
   const tag = String(index);
 
   const open = () => {
-    const route = new PageRoute({
-      build: () => <PictureViewerPage pictures={pictures} initialIndex={index} activity={activity} />,
+    void loadViewer().then(({ PictureViewerPage }) => {
+      const route = new PageRoute({
+        build: () => <PictureViewerPage pictures={pictures} initialIndex={index} activity={activity} />,
+      });
+      // The hub's listeners see the gallery itself as the target before the viewer is pushed.
+      NavigationHub.instance.navigateWithRoute(activity, withHeroFlight(navigator, cell.current, tag), route);
     });
-    // The hub's listeners see the gallery itself as the target before the viewer is pushed.
-    NavigationHub.instance.navigateWithRoute(activity, withHeroFlight(navigator, cell.current, tag), route);
   };
 
   return (

@@ -105,7 +105,7 @@ describe('GamificationOverlay', () => {
     await act(async () => images.fail(mockIconObject.imageUrl));
     expect(screen.getByTestId('badge-picture-error')).toBeTruthy();
     fireEvent.click(screen.getByTestId('gamification-badge'));
-    expect(screen.getByTestId('gamification-web-dialog')).toBeTruthy();
+    expect(await screen.findByTestId('gamification-web-dialog')).toBeTruthy();
     expect(webViews.last.props.initialUrl).toBe(mockIconObject.url);
     await close(cubit);
   });
@@ -114,7 +114,7 @@ describe('GamificationOverlay', () => {
     const { cubit, navigator } = await mount({ ...mockBannerObject, url: 'https://promo.example/offer', activityPaths: [listed] });
     fireEvent.click(screen.getByRole('button', { name: 'Some button text' }));
     expect(cubit.state).toBeInstanceOf(GamificationHidden);
-    const dialog = screen.getByRole('dialog');
+    const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByTestId('fake-web-view').dataset.url).toBe('https://promo.example/offer');
     expect(navigator.stack.map((r) => r.name ?? 'popup')).toEqual([listed, 'popup']);
     await close(cubit);

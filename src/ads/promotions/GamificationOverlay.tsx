@@ -7,7 +7,6 @@ import { GamificationBannerContent, GamificationIconContent, GamificationType } 
 import { GamificationShown } from './gamificationState';
 import { GamificationBannerCard } from './GamificationBannerCard';
 import { GamificationIconBadge } from './GamificationIconBadge';
-import { openGamificationWebDialog } from './GamificationWebDialog';
 
 /** The promotion layer over a page's body: the card near the top or the badge near the bottom, on listed pages only. */
 export function GamificationOverlay({ route }: { route: string }) {
@@ -20,7 +19,11 @@ function ShownPromotion({ cubit, route }: { cubit: GamificationCubit; route: str
   const navigator = useNavigator();
   if (!(state instanceof GamificationShown) || !state.config.activityPaths.includes(route)) return null;
   const { type, content } = state.config;
-  const open = (url: string) => openGamificationWebDialog(navigator, cubit, url);
+  // The in-app web page is opened rarely, so its code is a chunk of its own.
+  const open = (url: string) => {
+    cubit.hideGamification();
+    void import('./GamificationWebDialog').then(({ openGamificationWebDialog }) => openGamificationWebDialog(navigator, cubit, url));
+  };
   if (type === GamificationType.banner && content instanceof GamificationBannerContent) {
     return (
       <Box data-testid="promotion-top" sx={{ position: 'absolute', left: 0, right: 0, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', display: 'flex', justifyContent: 'center', px: '12px' }}>
