@@ -281,7 +281,10 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
           </Box>
         )}
       </Box>
-      <ActivityBannerSlot activity={activity} />
+      {/* Kept clear of the system's bottom inset, as the page frame keeps its own banner bar. */}
+      <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <ActivityBannerSlot activity={activity} />
+      </Box>
     </Box>
   );
 }
