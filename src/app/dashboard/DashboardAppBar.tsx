@@ -1,13 +1,12 @@
 import { AppBar, Box } from '@mui/material';
-import type { ReactNode, Ref } from 'react';
+import type { Ref } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import type { DashboardConfig } from '../config/activityConfig';
 import { FrameTitle } from '../scaffold/FrameTitle';
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
 import { buildActionOverflow } from '../searchBar/actionOverflow';
-import { AppBarLeading, AppBarTitleText, useAppBarIconStyle } from '../searchBar/appBarParts';
+import { AppBarTitleText, AppBarToolbar } from '../searchBar/appBarParts';
 import { SearchPanel } from '../searchBar/SearchPanel';
-import { TITLE_SPACING } from '../searchBar/SearchAppBar';
 import { LanguageButton } from '../language/LanguageViews';
 import { DashboardHeaderBarView } from '../tiles/HeaderBarView';
 
@@ -44,13 +43,7 @@ function HeaderBarArea({ dashboard, topInset }: { dashboard: DashboardConfig; to
  */
 export function DashboardAppBar({ dashboard, topInset, maxHeight, elevation, headerRef, toolbarRef }: DashboardAppBarProps) {
   const navigator = useNavigator();
-  const icons = useAppBarIconStyle();
   const trailing = buildActionOverflow({ navigator }, [...dashboard.content]);
-  const title: ReactNode = (
-    <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, display: 'flex', alignItems: 'center' }}>
-      <FrameTitle activity={dashboard} renderName={(name) => <AppBarTitleText text={name} />} languageButton={<LanguageButton />} />
-    </Box>
-  );
   return (
     <Box
       ref={headerRef}
@@ -64,19 +57,13 @@ export function DashboardAppBar({ dashboard, topInset, maxHeight, elevation, hea
         sx={{ height: maxHeight, pt: `${topInset}px`, boxSizing: 'border-box', position: 'relative', transition: 'box-shadow 150ms linear' }}
       >
         <HeaderBarArea dashboard={dashboard} topInset={topInset} />
-        <Box ref={toolbarRef} data-testid="dashboard-toolbar" sx={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
-          {dashboard.navigationButton !== 'none' && (
-            <Box sx={{ width: 56, minWidth: 56, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}>
-              <AppBarLeading />
-            </Box>
-          )}
-          {title}
-          {trailing.length > 0 && (
-            <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
-              {trailing}
-            </Box>
-          )}
-        </Box>
+        <AppBarToolbar
+          ref={toolbarRef}
+          testId="dashboard-toolbar"
+          showLeading={dashboard.navigationButton !== 'none'}
+          title={<FrameTitle activity={dashboard} renderName={(name) => <AppBarTitleText text={name} />} languageButton={<LanguageButton />} />}
+          trailing={trailing}
+        />
       </AppBar>
       <Box sx={{ position: 'absolute', top: topInset, right: 0, height: TOOLBAR_HEIGHT, zIndex: 1 }}>
         <SearchPanel onSearch={noSearch} height={TOOLBAR_HEIGHT} />

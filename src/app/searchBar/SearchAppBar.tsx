@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useNavigator } from '../../toolkit/navigator';
 import type { AppBarAction } from '../config/appBarAction';
-import { appBarBandHeight, TOOLBAR_HEIGHT, useTopInset } from '../scaffold/frameMetrics';
+import { appBarBandHeight, useTopInset } from '../scaffold/frameMetrics';
 import { buildActionOverflow } from './actionOverflow';
-import { AppBarLeading, DEFAULT_APP_BAR_ELEVATION, useAppBarIconStyle } from './appBarParts';
+import { AppBarToolbar, DEFAULT_APP_BAR_ELEVATION } from './appBarParts';
 import { DashboardBlocContext } from './contexts';
 import { DashboardBloc } from './dashboardBloc';
 import { SearchPanel } from './SearchPanel';
@@ -20,8 +20,7 @@ export interface SearchAppBarProps {
   readonly onSearch: SearchCallback;
 }
 
-/** Space between the leading button and the title, and before a title without one. */
-export const TITLE_SPACING = 16;
+export { TITLE_SPACING } from './appBarParts';
 
 /** An app bar with its own search panel, which slides in over the toolbar when opened. */
 export function SearchAppBar(props: SearchAppBarProps) {
@@ -39,7 +38,6 @@ function SearchAppBarContent({ showLeading, elevation, title, actions, flexibleS
   const topInset = useTopInset();
   const band = appBarBandHeight(topInset);
   const navigator = useNavigator();
-  const icons = useAppBarIconStyle();
   const trailing = buildActionOverflow({ navigator }, actions);
 
   return (
@@ -54,19 +52,7 @@ function SearchAppBarContent({ showLeading, elevation, title, actions, flexibleS
             {flexibleSpace}
           </Box>
         )}
-        <Box sx={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', opacity: 1 }}>
-          {showLeading && (
-            <Box sx={{ width: 56, minWidth: 56, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}>
-              <AppBarLeading />
-            </Box>
-          )}
-          <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, display: 'flex', alignItems: 'center' }}>{title}</Box>
-          {trailing.length > 0 && (
-            <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
-              {trailing}
-            </Box>
-          )}
-        </Box>
+        <AppBarToolbar showLeading={showLeading} title={title} trailing={trailing} />
       </AppBar>
       <Box sx={{ position: 'absolute', top: topInset, right: 0, bottom: 0, zIndex: 1 }}>
         <SearchPanel onSearch={onSearch} height={band} />

@@ -1,15 +1,19 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton, Typography, useTheme } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { currentPlatform } from '../../platform/device';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { cssColor } from '../config/values';
 import { useFrameDrawer } from '../scaffold/frameDrawerContext';
+import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
 import { usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import { appBarBackgroundColor, type ThemeData } from '../theme/themeData';
+
+/** Space between the leading button and the title, and before a title without one. */
+export const TITLE_SPACING = 16;
 
 /** Elevation of an app bar drawn without its own value. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
@@ -82,5 +86,37 @@ export function AppBarTitleText({ text }: { text: string }) {
     <Typography component="h1" noWrap sx={{ ...textStyleCss(style), lineHeight: 1.2, m: 0 }}>
       {text}
     </Typography>
+  );
+}
+
+/** The toolbar row of an app bar: the leading button (when shown), the title, then the trailing actions. */
+export function AppBarToolbar({
+  showLeading,
+  title,
+  trailing,
+  ref,
+  testId,
+}: {
+  showLeading: boolean;
+  title?: ReactNode;
+  trailing: readonly ReactNode[];
+  ref?: Ref<HTMLDivElement>;
+  testId?: string;
+}) {
+  const icons = useAppBarIconStyle();
+  return (
+    <Box ref={ref} data-testid={testId} sx={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', opacity: 1 }}>
+      {showLeading && (
+        <Box sx={{ width: 56, minWidth: 56, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}>
+          <AppBarLeading />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, display: 'flex', alignItems: 'center' }}>{title}</Box>
+      {trailing.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
+          {trailing}
+        </Box>
+      )}
+    </Box>
   );
 }
