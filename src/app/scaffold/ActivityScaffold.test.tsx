@@ -43,6 +43,14 @@ function mount(activity: ActivityConfig, opts: { body?: ReactNode; config?: Retu
   return view;
 }
 
+/** The raw style rules of an element's classes (jsdom's own CSS parser drops env() values). */
+const declaredStyle = (el: Element): string => {
+  const css = [...document.querySelectorAll('style')].map((tag) => tag.textContent ?? '').join('\n');
+  return [...el.classList]
+    .flatMap((cls) => css.match(new RegExp(`\\.${cls}\\{[^}]*\\}`, 'g')) ?? [])
+    .join(' ');
+};
+
 const surfaceStyle = () => getComputedStyle(screen.getByTestId('frame-surface'));
 
 describe('ActivityScaffold', () => {
@@ -123,6 +131,10 @@ describe('ActivityScaffold', () => {
   it('puts a page that is not searchable in the safe area, with no app bar', () => {
     mount(soundActivity(undefined, { searchable: false }));
     expect(screen.getByTestId('safe-area').textContent).toBe('the body');
+    // The bottom inset is kept once, by the bottom bar under the body.
+    expect(declaredStyle(screen.getByTestId('safe-area'))).toContain('padding-top:env(safe-area-inset-top');
+    expect(declaredStyle(screen.getByTestId('safe-area'))).not.toContain('safe-area-inset-bottom');
+    expect(declaredStyle(screen.getByTestId('frame-bottom-bar'))).toContain('padding-bottom:env(safe-area-inset-bottom');
     expect(screen.queryByTestId('app-bar-band')).toBeNull();
     expect(screen.queryByRole('banner')).toBeNull();
   });

@@ -19,7 +19,14 @@ export function ActivityScaffold({ activity, body }: { activity: ActivityConfig;
       theme={pageThemeOf(activity, config)}
       backgroundImage={activity.backgroundImage}
       drawer={frameDrawerOf(activity, config)}
-      body={activity.searchable ? <SearchableLayout activity={activity} body={body} /> : <SafeAreaBody>{body}</SafeAreaBody>}
+      body={
+        activity.searchable ? (
+          <SearchableLayout activity={activity} body={body} />
+        ) : (
+          // The bottom bar under the body keeps clear of the bottom inset; padding here too would double it.
+          <SafeAreaBody bottom={false}>{body}</SafeAreaBody>
+        )
+      }
       overlay={<GamificationOverlay route={activity.route} />}
       bottomBar={<ActivityBannerSlot activity={activity} />}
     />

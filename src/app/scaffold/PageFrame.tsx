@@ -27,8 +27,11 @@ export function useInertFeatureCheck(): void {
   });
 }
 
-/** The body inside the screen's safe area (notch, rounded corners, status bar). */
-export function SafeAreaBody({ children }: { children?: ReactNode }) {
+/**
+ * The body inside the screen's safe area (notch, rounded corners, status bar). `bottom` false leaves
+ * the bottom inset to what lies under the body (a frame's bottom bar keeps clear of it already).
+ */
+export function SafeAreaBody({ children, bottom = true }: { children?: ReactNode; bottom?: boolean }) {
   return (
     <Box
       data-testid="safe-area"
@@ -36,7 +39,7 @@ export function SafeAreaBody({ children }: { children?: ReactNode }) {
         height: '100%',
         boxSizing: 'border-box',
         pt: 'env(safe-area-inset-top, 0px)',
-        pb: 'env(safe-area-inset-bottom, 0px)',
+        ...(bottom ? { pb: 'env(safe-area-inset-bottom, 0px)' } : {}),
         pl: 'env(safe-area-inset-left, 0px)',
         pr: 'env(safe-area-inset-right, 0px)',
         display: 'flex',
