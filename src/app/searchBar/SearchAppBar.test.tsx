@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devicePort, FakeDevice } from '../../platform/device';
 import { useHolder } from '../../toolkit/holderBindings';
@@ -84,6 +84,9 @@ describe('SearchAppBar', () => {
     await act(async () => {
       await bloc.add(new OpenSearchPanel());
     });
+    // The chevron back glyph and the magnifier.
+    expect(within(screen.getByRole('button', { name: 'Close search' })).getByTestId('ArrowBackIosIcon')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: 'Search' })).getByTestId('SearchIcon')).toBeTruthy();
     fireEvent.change(field(), { target: { value: 'dog' } });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));

@@ -1,4 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosIcon from '@mui/icons-material/ArrowBackIos';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase, InputAdornment, useTheme } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
@@ -59,7 +59,8 @@ export function SearchField({ onSearch }: { onSearch: SearchCallback }) {
             }}
             sx={{ color: iconColor }}
           >
-            <ArrowBackIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+            {/* The chevron back glyph of the icon font (57491), mirrored right to left. */}
+            <ArrowBackIosIcon sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
         </InputAdornment>
       }
