@@ -3,6 +3,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { SnackBarScope } from '../../toolkit/snackBar';
+import { afterNextFrame } from '../../toolkit/afterFrame';
 import { connectSystemBack } from '../../platform/systemBack';
 import { crashReporter } from '../../telemetry/crashReporting';
 import { closeAdSettingsService } from '../../ads/adsStartup';
@@ -18,7 +19,7 @@ import { NavigationHub } from '../navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
 import { toMuiTheme } from '../theme/toMuiTheme';
-import { activitiesByRoute, buildRouteTable } from './pageBuilders';
+import { activitiesByRoute, buildRouteTable, preloadCollectionPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from './supportedLocales';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
@@ -51,6 +52,7 @@ function AppObject() {
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => exposeTestHook(navigator), [navigator]);
+  useEffect(() => afterNextFrame(preloadCollectionPages), []);
   useEffect(() => {
     const locale = buildSupportedLocales()[0];
     document.title = config.appName;

@@ -1,11 +1,23 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { AudioPlayerPage } from '../../activities/sound/AudioPlayerPage';
-import { GalleryPage } from '../../activities/wallpaper/GalleryPage';
 import { useAppConfig } from '../appConfigContext';
 import type { ActivityConfig, AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig } from '../config/activityConfig';
 import type { ScreenEntry } from '../config/screenEntry';
+
+// The wallpaper pages (image cache, grid, viewer) are not needed for the home dashboard's first frame: their
+// code comes in a chunk of its own, asked for once the app is up.
+const loadGalleryPage = () => import('../../activities/wallpaper/GalleryPage');
+const GalleryPage = lazy(() => loadGalleryPage().then((m) => ({ default: m.GalleryPage })));
+
+/** Fetches the wallpaper pages' code ahead of the first tap. */
+export function preloadCollectionPages(): void {
+  loadGalleryPage().catch(() => {});
+}
+
+/** A black page while a wallpaper page's code arrives (the pages are black underneath too). */
+const PageLoading = () => <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
 
 function EntryPage({ entry }: { entry: ScreenEntry }) {
   const config = useAppConfig();
@@ -23,7 +35,11 @@ function EntryPage({ entry }: { entry: ScreenEntry }) {
     case 'dashboard':
       return <DashboardPage activity={activity as DashboardConfig} />;
     case 'photoGallery':
-      return <GalleryPage activity={activity as PhotoGalleryConfig} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <GalleryPage activity={activity as PhotoGalleryConfig} />
+        </Suspense>
+      );
   }
 }
 
