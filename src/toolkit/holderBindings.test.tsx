@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createHolderContext, HolderProvider, useHolder, useHolderListener, useHolderState } from './holderBindings';
 import { Cubit } from './stateHolder';
@@ -91,5 +91,53 @@ describe('holder bindings', () => {
       cubit.emit(4);
     });
     expect(heard).toEqual([2, 4]);
+  });
+
+  it.each([
+    ['passes buildWhen', (_p: number, n: number) => n > 0, '5'],
+    ['fails buildWhen', (_p: number, n: number) => n > 5, '0'],
+  ])('a state emitted after the render but before the view subscribes is shown when it %s', (_name, buildWhen, shown) => {
+    const cubit = new Cubit(0);
+    // Layout effects run before the view's subscription, as does any work finished while a render waits to commit.
+    function EmitsEarly() {
+      useLayoutEffect(() => cubit.emit(5), []);
+      return null;
+    }
+    render(
+      <HolderProvider context={Ctx} create={() => cubit}>
+        <Shown buildWhen={buildWhen} />
+        <EmitsEarly />
+      </HolderProvider>,
+    );
+    expect(screen.getByTestId('n').textContent).toBe(shown);
+  });
+
+  it('in strict mode the subtree ends up with a live holder, and closes each holder it made', async () => {
+    const made: Cubit<number>[] = [];
+    function Toggle() {
+      const [on, setOn] = useState(true);
+      return (
+        <>
+          <button onClick={() => setOn(false)}>off</button>
+          {on && (
+            <HolderProvider context={Ctx} create={() => made[made.push(new Cubit(0)) - 1]}>
+              <Shown />
+            </HolderProvider>
+          )}
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <Toggle />
+      </StrictMode>,
+    );
+    const live = made.filter((c) => !c.isClosed);
+    expect(live).toHaveLength(1);
+    act(() => live[0].emit(7));
+    expect(screen.getByTestId('n').textContent).toBe('7');
+    act(() => screen.getByText('off').click());
+    await Promise.resolve();
+    expect(made.every((c) => c.isClosed)).toBe(true);
   });
 });

@@ -29,26 +29,48 @@ interface ProviderProps<H> {
   children?: ReactNode;
 }
 
+interface OwnedSlot<H> extends HolderSlot<H> {
+  /** Closes the holder, if made; the slot is spent from then on. */
+  close(): void;
+  readonly closed: boolean;
+}
+
+function ownedSlot<H extends { close(): unknown }>(create: () => H, lazy: boolean): OwnedSlot<H> {
+  let holder: H | undefined;
+  let closed = false;
+  const slot: OwnedSlot<H> = {
+    read(): H {
+      if (holder === undefined) holder = create();
+      return holder;
+    },
+    close() {
+      closed = true;
+      void holder?.close();
+    },
+    get closed() {
+      return closed;
+    },
+  };
+  if (!lazy) slot.read();
+  return slot;
+}
+
 /** Creates the holder with its subtree and closes it when the subtree goes. */
 export function HolderProvider<H extends { close(): unknown }>({ context, create, lazy = true, children }: ProviderProps<H>) {
-  const [slot] = useState(() => {
-    let holder: H | undefined;
-    const s = {
-      read(): H {
-        if (holder === undefined) holder = create();
-        return holder;
-      },
-      created: () => holder,
-    };
-    if (!lazy) s.read();
-    return s;
+  const [slot, setSlot] = useState(() => ownedSlot(create, lazy));
+  const latestCreate = useRef(create);
+  useEffect(() => {
+    latestCreate.current = create;
   });
-  useEffect(
-    () => () => {
-      void slot.created()?.close();
-    },
-    [slot],
-  );
+  useEffect(() => {
+    // Set up again after a cleanup (a strict-mode check, a subtree kept while hidden): the holder is closed, so the
+    // subtree gets a fresh one instead of a holder that no longer emits.
+    if (slot.closed) {
+      setSlot(ownedSlot(() => latestCreate.current(), lazy));
+      return;
+    }
+    return () => slot.close();
+  }, [slot, lazy]);
   return <context.Provider value={slot}>{children}</context.Provider>;
 }
 
@@ -79,8 +101,8 @@ export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: (previous:
       holder,
       shown: holder.state,
       previous: holder.state,
-      subscribe: (onChange: () => void) =>
-        holder.subscribe((next) => {
+      subscribe: (onChange: () => void) => {
+        const seen = (next: S) => {
           // `previous` is the last state seen, built or not.
           const rebuild = !when.current || when.current(b.previous, next);
           b.previous = next;
@@ -88,7 +110,13 @@ export function useHolderState<S>(holder: StateHolder<S>, buildWhen?: (previous:
             b.shown = next;
             onChange();
           }
-        }),
+        };
+        const unsubscribe = holder.subscribe(seen);
+        // The view subscribes once it is committed, which may be well after its render (a suspended or
+        // interrupted render): a state emitted in between would otherwise never be shown.
+        if (holder.state !== b.previous) seen(holder.state);
+        return unsubscribe;
+      },
     };
     box.current = b;
   }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { soundActivity } from '../../test/fixtures';
 import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
@@ -85,9 +85,9 @@ afterEach(() => {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-function openPage(activity = soundActivity()) {
+function openPage(activity = soundActivity(), wrap: (page: ReactNode) => ReactNode = (page) => page) {
   const navigator = new NavigatorController({
-    routes: new Map([[activity.route, () => <AudioPlayerPage activity={activity} />]]),
+    routes: new Map([[activity.route, () => wrap(<AudioPlayerPage activity={activity} />)]]),
     initialRoute: activity.route,
   });
   const config = { applicationId: 'com.wexbrook.app' } as AppConfig;
@@ -248,5 +248,50 @@ describe('player errors on the page', () => {
     act(() => player.reportPosition(250));
     await settle();
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
+  });
+});
+
+/** Throws until `release` is called, so the boundary around it throws its first render away. */
+function suspendOnce() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let open = false;
+  void gate.then(() => (open = true));
+  function Gate() {
+    if (!open) throw gate;
+    return null;
+  }
+  return { release, Gate };
+}
+
+describe('the sound page after a render React threw away', () => {
+  it.each([
+    [
+      'a suspense boundary that suspends once',
+      () => {
+        const { release, Gate } = suspendOnce();
+        // The listing is answered while the first render waits, before the kept render commits.
+        setTimeout(release, 50);
+        return (page: ReactNode) => (
+          <Suspense fallback={<p>Loading page</p>}>
+            {page}
+            <Gate />
+          </Suspense>
+        );
+      },
+    ],
+    ['strict mode, which sets up, cleans up and sets up again', () => (page: ReactNode) => <StrictMode>{page}</StrictMode>],
+  ])('shows the list under %s, from one listing', async (_name, makeWrap) => {
+    await hintSeen();
+    const asked = vi.fn(async () => clips);
+    listing.next.push(asked, asked, asked);
+    openPage(soundActivity(), makeWrap());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(rows().map((r) => r.textContent)).toEqual(['Horn 1', 'Horn 2', 'Horn 3']);
+    expect(asked.mock.calls.length).toBeLessThanOrEqual(1);
+    // The holder the page shows is a live one: a tap plays the row.
+    fireEvent.click(rows()[1]);
+    await settle();
+    expect(rows()[1].getAttribute('aria-pressed')).toBe('true');
   });
 });

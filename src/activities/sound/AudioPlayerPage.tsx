@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material';
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useActivePlayerCubit } from '../../app/activePlayer/activePlayerContext';
 import { useAppConfig } from '../../app/appConfigContext';
 import type { AudioPlayerConfig } from '../../app/config/activityConfig';
@@ -29,6 +29,13 @@ function SoundboardConsumer({ activity }: { activity: AudioPlayerConfig }) {
   const theme = useTheme();
   const isShown = usePageShown();
   const lastError = useRef<{ request: SnackBarRequest; error: PlayerErrorInfo } | undefined>(undefined);
+  // The list is asked for once the page is committed: a render React throws away starts no listing.
+  const loadedBy = useRef<AudioPlayerCubit | undefined>(undefined);
+  useEffect(() => {
+    if (loadedBy.current === cubit || cubit.isClosed) return;
+    loadedBy.current = cubit;
+    void cubit.loadTracks(activity.source);
+  }, [cubit, activity.source]);
   useHolderListener(
     cubit,
     (s) => {
@@ -60,11 +67,7 @@ function SoundPageHolders({ activity }: { activity: AudioPlayerConfig }) {
     <HolderProvider context={SoundboardOnboardingContext} create={() => new SoundboardOnboardingCubit()}>
       <HolderProvider
         context={AudioPlayerCubitContext}
-        create={() => {
-          const cubit = new AudioPlayerCubit(activity.route, false, activePlayer, { applicationId: config.applicationId });
-          void cubit.loadTracks(activity.source);
-          return cubit;
-        }}
+        create={() => new AudioPlayerCubit(activity.route, false, activePlayer, { applicationId: config.applicationId })}
       >
         <CoachMarkHost>
           <SoundboardConsumer activity={activity} />

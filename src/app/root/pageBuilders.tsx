@@ -1,22 +1,24 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { AudioPlayerPage } from '../../activities/sound/AudioPlayerPage';
 import { useAppConfig } from '../appConfigContext';
 import type { ActivityConfig, AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig } from '../config/activityConfig';
 import type { ScreenEntry } from '../config/screenEntry';
 
-// The wallpaper pages (image cache, grid, viewer) are not needed for the home dashboard's first frame: their
-// code comes in a chunk of its own, asked for once the app is up.
+// The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) are not needed for
+// the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
 const loadGalleryPage = () => import('../../activities/wallpaper/GalleryPage');
 const GalleryPage = lazy(() => loadGalleryPage().then((m) => ({ default: m.GalleryPage })));
+const loadSoundPage = () => import('../../activities/sound/AudioPlayerPage');
+const AudioPlayerPage = lazy(() => loadSoundPage().then((m) => ({ default: m.AudioPlayerPage })));
 
-/** Fetches the wallpaper pages' code ahead of the first tap. */
+/** Fetches the collection pages' code ahead of the first tap. */
 export function preloadCollectionPages(): void {
   loadGalleryPage().catch(() => {});
+  loadSoundPage().catch(() => {});
 }
 
-/** A black page while a wallpaper page's code arrives (the pages are black underneath too). */
+/** A black page while a collection page's code arrives (the pages are black underneath too). */
 const PageLoading = () => <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
 
 function EntryPage({ entry }: { entry: ScreenEntry }) {
@@ -31,7 +33,11 @@ function EntryPage({ entry }: { entry: ScreenEntry }) {
     case 'about':
       return <AboutPage activity={activity as AboutConfig} />;
     case 'audioPlayer':
-      return <AudioPlayerPage activity={activity as AudioPlayerConfig} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <AudioPlayerPage activity={activity as AudioPlayerConfig} />
+        </Suspense>
+      );
     case 'dashboard':
       return <DashboardPage activity={activity as DashboardConfig} />;
     case 'photoGallery':
