@@ -1,14 +1,5 @@
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectStorageEmulator,
-  getDownloadURL,
-  getStorage,
-  list,
-  listAll,
-  ref,
-  type FirebaseStorage,
-  type ListResult,
-} from 'firebase/storage';
+import type { FirebaseStorage, ListResult } from 'firebase/storage';
 import {
   toCloudPlatformError,
   type CloudApp,
@@ -17,6 +8,18 @@ import {
   type CloudStorageClient,
 } from './cloudStorage';
 import { cloudStorageSettings, resolveEmulatorAddress } from './settings';
+
+type StorageSdk = typeof import('firebase/storage');
+
+// The storage SDK is needed only once a collection lists its folder, so it is a chunk of its own.
+let sdkLoading: Promise<StorageSdk> | undefined;
+function storageSdk(): Promise<StorageSdk> {
+  sdkLoading ??= import('firebase/storage').catch((error: unknown) => {
+    sdkLoading = undefined;
+    throw error;
+  });
+  return sdkLoading;
+}
 
 class FirebaseCloudApp implements CloudApp {
   constructor(readonly app: FirebaseApp) {}
@@ -56,28 +59,35 @@ export class FirebaseCloudStorage implements CloudStorageClient {
   }
 
   listAll(app: CloudApp, folder: string): Promise<CloudListResult> {
-    return guarded(async () => toResult(await listAll(ref(this.storage(app), folder))));
+    return guarded(async () => {
+      const sdk = await storageSdk();
+      return toResult(await sdk.listAll(sdk.ref(this.storage(sdk, app), folder)));
+    });
   }
 
   list(app: CloudApp, folder: string, options: { maxResults: number; pageToken?: string }): Promise<CloudListResult> {
     return guarded(async () => {
+      const sdk = await storageSdk();
       const opts = options.pageToken ? { maxResults: options.maxResults, pageToken: options.pageToken } : { maxResults: options.maxResults };
-      return toResult(await list(ref(this.storage(app), folder), opts));
+      return toResult(await sdk.list(sdk.ref(this.storage(sdk, app), folder), opts));
     });
   }
 
   getDownloadUrl(app: CloudApp, fullPath: string): Promise<string> {
-    return guarded(() => getDownloadURL(ref(this.storage(app), fullPath)));
+    return guarded(async () => {
+      const sdk = await storageSdk();
+      return sdk.getDownloadURL(sdk.ref(this.storage(sdk, app), fullPath));
+    });
   }
 
   /** The app's storage (bucket from its options), set up once before its first request. */
-  private storage(app: CloudApp): FirebaseStorage {
-    const storage = getStorage(unwrap(app));
+  private storage(sdk: StorageSdk, app: CloudApp): FirebaseStorage {
+    const storage = sdk.getStorage(unwrap(app));
     if (!this.prepared.has(storage)) {
       const settings = cloudStorageSettings();
       storage.maxOperationRetryTime = settings.maxOperationRetryMs;
       const emulator = resolveEmulatorAddress(settings.emulatorHost);
-      if (emulator) connectStorageEmulator(storage, emulator.host, emulator.port);
+      if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
       this.prepared.add(storage);
     }
     return storage;
