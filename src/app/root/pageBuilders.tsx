@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { useAppConfig } from '../appConfigContext';
@@ -7,15 +7,30 @@ import type { ScreenEntry } from '../config/screenEntry';
 
 // The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) are not needed for
 // the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
-const loadGalleryPage = () => import('../../activities/wallpaper/GalleryPage');
-const GalleryPage = lazy(() => loadGalleryPage().then((m) => ({ default: m.GalleryPage })));
-const loadSoundPage = () => import('../../activities/sound/AudioPlayerPage');
-const AudioPlayerPage = lazy(() => loadSoundPage().then((m) => ({ default: m.AudioPlayerPage })));
+type PageProps<C> = { activity: C };
+type PageComponent<C> = (props: PageProps<C>) => ReactNode;
+
+/**
+ * A page component from a chunk: the component itself once its chunk has arrived, a lazy stand-in before.
+ * React shows a lazy component's fallback for a moment even when its chunk is already here, which would put a
+ * black page between the tap and a preloaded page.
+ */
+function chunkedPage<C>(load: () => Promise<PageComponent<C>>) {
+  let loaded: PageComponent<C> | undefined;
+  const fetch = () => load().then((page) => (loaded = page));
+  const Lazy = lazy(() => fetch().then((page) => ({ default: page })));
+  return { fetch, current: (): PageComponent<C> => loaded ?? Lazy };
+}
+
+const galleryPage = chunkedPage<PhotoGalleryConfig>(() => import('../../activities/wallpaper/GalleryPage').then((m) => m.GalleryPage));
+const soundPage = chunkedPage<AudioPlayerConfig>(() => import('../../activities/sound/AudioPlayerPage').then((m) => m.AudioPlayerPage));
 
 /** Fetches the collection pages' code ahead of the first tap. */
-export function preloadCollectionPages(): void {
-  loadGalleryPage().catch(() => {});
-  loadSoundPage().catch(() => {});
+export function preloadCollectionPages(): Promise<void> {
+  return Promise.all([galleryPage.fetch(), soundPage.fetch()]).then(
+    () => {},
+    () => {},
+  );
 }
 
 /** A black page while a collection page's code arrives (the pages are black underneath too). */
@@ -23,6 +38,9 @@ const PageLoading = () => <div style={{ position: 'absolute', inset: 0, backgrou
 
 function EntryPage({ entry }: { entry: ScreenEntry }) {
   const config = useAppConfig();
+  // Picked once per page, so a page mounted before its chunk arrived is not swapped for a twin afterwards.
+  const [AudioPlayerPage] = useState(soundPage.current);
+  const [GalleryPage] = useState(galleryPage.current);
   // The first entry with this route decides, even when a later one won the route table.
   const found = config.screens.find((e) => e.activity.route === entry.activity.route) ?? entry;
   const activity: ActivityConfig = found.activity;
