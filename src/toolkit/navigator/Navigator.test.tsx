@@ -136,3 +136,27 @@ describe('Navigator view', () => {
     expect(() => render(<Counter label="x" />)).toThrow(/not inside a Navigator|not inside a navigator route/);
   });
 });
+
+describe('scroll offsets of a lower page', () => {
+  it('are put back when the page is shown again, even if they were dropped while it was hidden', async () => {
+    const controller = new NavigatorController({
+      routes: new Map([
+        ['/', () => <div data-testid="scroller" style={{ overflow: 'auto' }} />],
+        ['/next', () => <p>next page</p>],
+      ]),
+      initialRoute: '/',
+    });
+    render(<Navigator controller={controller} />);
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    scrollTo(400);
+    await act(async () => void controller.pushNamed('/next'));
+    // What the browser did to the hidden page's scroller.
+    scrollTo(0);
+    await act(async () => controller.pop());
+    expect(scroller.scrollTop).toBe(400);
+  });
+});

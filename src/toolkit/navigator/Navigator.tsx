@@ -5,6 +5,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -51,10 +52,46 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <>{route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined))}</>;
 });
 
+/**
+ * Keeps the scroll offsets a page had while it was shown and puts them back when it is shown again: Chromium
+ * can drop the offset of a scroller whose page is hidden right after a scroll.
+ */
+function useKeptScrollOffsets(hidden: boolean) {
+  const host = useRef<HTMLDivElement>(null);
+  const offsets = useRef(new Map<Element, { top: number; left: number }>());
+  const hiddenNow = useRef(hidden);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return undefined;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      // Offsets that change while the page is hidden are the ones to undo, not to keep.
+      if (hiddenNow.current || !(target instanceof Element)) return;
+      offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, []);
+  useLayoutEffect(() => {
+    hiddenNow.current = hidden;
+    if (hidden) return;
+    for (const [target, { top, left }] of offsets.current) {
+      if (!target.isConnected) offsets.current.delete(target);
+      else if (target.scrollTop !== top || target.scrollLeft !== left) {
+        target.scrollTop = top;
+        target.scrollLeft = left;
+      }
+    }
+  }, [hidden]);
+  return host;
+}
+
 const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
   const animate = routeSlot(route).animateIn;
+  const host = useKeptScrollOffsets(hidden);
   return (
     <Box
+      ref={host}
       data-route={route.name ?? ''}
       aria-hidden={hidden || covered || undefined}
       inert={hidden || covered}
