@@ -105,3 +105,27 @@ export interface AudioPlayer {
 
 /** Each owner gets a player of its own. */
 export type AudioPlayerFactory = () => AudioPlayer;
+
+type PlayerStreamName =
+  | 'playbackEventStream'
+  | 'errorStream'
+  | 'currentIndexStream'
+  | 'sequenceStream'
+  | 'durationStream'
+  | 'playingStream'
+  | 'positionStream';
+
+/** Ends every stream of a player that is being disposed, so no listener hears of it again. */
+export function closePlayerStreams(player: { readonly [K in PlayerStreamName]: { close(): void } }): void {
+  for (const stream of [
+    player.playbackEventStream,
+    player.currentIndexStream,
+    player.sequenceStream,
+    player.durationStream,
+    player.playingStream,
+    player.positionStream,
+    player.errorStream,
+  ]) {
+    stream.close();
+  }
+}

@@ -1,6 +1,7 @@
 import { Emitter, ValueSubject } from '../../toolkit/streams';
 import {
   AudioPlayerFailure,
+  closePlayerStreams,
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
@@ -153,17 +154,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   async dispose(): Promise<void> {
     this.calls.push('dispose');
     this.disposed = true;
-    for (const s of [
-      this.playbackEventStream,
-      this.currentIndexStream,
-      this.sequenceStream,
-      this.durationStream,
-      this.playingStream,
-      this.positionStream,
-    ]) {
-      s.close();
-    }
-    this.errorStream.close();
+    closePlayerStreams(this);
   }
 
   // --- what a test reports by hand

@@ -1,6 +1,7 @@
 import { Emitter, ValueSubject } from '../../toolkit/streams';
 import {
   AudioPlayerFailure,
+  closePlayerStreams,
   type AudioPlayer,
   type AudioSource,
   type LoadOptions,
@@ -296,17 +297,7 @@ export class WebAudioPlayer implements AudioPlayer {
     this.disposed = true;
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.listeners.length = 0;
-    for (const s of [
-      this.playbackEventStream,
-      this.currentIndexStream,
-      this.sequenceStream,
-      this.durationStream,
-      this.playingStream,
-      this.positionStream,
-    ]) {
-      s.close();
-    }
-    this.errorStream.close();
+    closePlayerStreams(this);
   }
 
   // --- loading
