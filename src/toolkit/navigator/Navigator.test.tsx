@@ -138,7 +138,10 @@ describe('Navigator view', () => {
 });
 
 describe('scroll offsets of a lower page', () => {
-  it('are put back when the page is shown again, even if they were dropped while it was hidden', async () => {
+  it.each([
+    ['after its scroll event', true],
+    ['before its scroll event was delivered', false],
+  ])('are put back when the page is shown again, hidden %s', async (_when, scrollEvent) => {
     const controller = new NavigatorController({
       routes: new Map([
         ['/', () => <div data-testid="scroller" style={{ overflow: 'auto' }} />],
@@ -148,14 +151,12 @@ describe('scroll offsets of a lower page', () => {
     });
     render(<Navigator controller={controller} />);
     const scroller = screen.getByTestId('scroller');
-    const scrollTo = (top: number) => {
-      scroller.scrollTop = top;
-      fireEvent.scroll(scroller);
-    };
-    scrollTo(400);
+    scroller.scrollTop = 400;
+    if (scrollEvent) fireEvent.scroll(scroller);
     await act(async () => void controller.pushNamed('/next'));
     // What the browser did to the hidden page's scroller.
-    scrollTo(0);
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
     await act(async () => controller.pop());
     expect(scroller.scrollTop).toBe(400);
   });

@@ -53,35 +53,28 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
 });
 
 /**
- * Keeps the scroll offsets a page had while it was shown and puts them back when it is shown again: Chromium
- * can drop the offset of a scroller whose page is hidden right after a scroll.
+ * Notes the scroll offsets a page has when it is hidden and puts them back when it is shown again: Chromium can
+ * drop the offset of a scroller whose page is hidden right after a scroll.
  */
 function useKeptScrollOffsets(hidden: boolean) {
   const host = useRef<HTMLDivElement>(null);
-  const offsets = useRef(new Map<Element, { top: number; left: number }>());
-  const hiddenNow = useRef(hidden);
-  useEffect(() => {
-    const el = host.current;
-    if (!el) return undefined;
-    const onScroll = (event: Event) => {
-      const target = event.target;
-      // Offsets that change while the page is hidden are the ones to undo, not to keep.
-      if (hiddenNow.current || !(target instanceof Element)) return;
-      offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
-    };
-    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    return () => el.removeEventListener('scroll', onScroll, { capture: true });
-  }, []);
-  useLayoutEffect(() => {
-    hiddenNow.current = hidden;
-    if (hidden) return;
-    for (const [target, { top, left }] of offsets.current) {
-      if (!target.isConnected) offsets.current.delete(target);
-      else if (target.scrollTop !== top || target.scrollLeft !== left) {
-        target.scrollTop = top;
-        target.scrollLeft = left;
-      }
+  const shownBefore = useRef(!hidden);
+  const offsets = useRef<{ target: Element; top: number; left: number }[]>([]);
+  // Read while rendering, so the offsets are taken from the page as it still is, before it is hidden.
+  if (hidden && shownBefore.current && host.current) {
+    offsets.current = [];
+    for (const target of host.current.querySelectorAll('*')) {
+      if (target.scrollTop !== 0 || target.scrollLeft !== 0) offsets.current.push({ target, top: target.scrollTop, left: target.scrollLeft });
     }
+  }
+  useLayoutEffect(() => {
+    shownBefore.current = !hidden;
+    if (hidden) return;
+    for (const { target, top, left } of offsets.current) {
+      if (target.scrollTop !== top) target.scrollTop = top;
+      if (target.scrollLeft !== left) target.scrollLeft = left;
+    }
+    offsets.current = [];
   }, [hidden]);
   return host;
 }
