@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AudioPlayerConfig, PhotoGalleryConfig } from '../../src/app/config/activityConfig';
+import { AudioPlayerConfig, PhotoGalleryConfig } from '../../src/records/config/activityConfig';
 import { picturesProject, soundsProject } from '../../src/activities/cloud/cloudProjects';
 import { screenRegistry } from '../../src/generated';
 import { downloadToken, startStorageServer, type StorageServer } from './server.mjs';

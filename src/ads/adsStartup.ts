@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/appConfig';
-import { NavigationHub } from '../app/navigation/navigationHub';
+import type { AppConfig } from '../records/config/appConfig';
+import { NavigationHub } from '../records/navigation/navigationHub';
 import { adsSdkPort } from '../platform/adsSdk';
 import { startAppLifecycleFeed } from '../platform/appLifecycle';
 import { currentPlatform } from '../platform/device';

@@ -1,6 +1,6 @@
-import { DashboardConfig } from '../app/config/activityConfig';
-import { SearchType } from '../app/config/enums';
-import { DashboardScreenEntry } from '../app/config/screenEntry';
+import { DashboardConfig } from '../records/config/activityConfig';
+import { SearchType } from '../records/config/enums';
+import { DashboardScreenEntry } from '../records/config/screenEntry';
 import {
   DashboardGridItem,
   DashboardHeaderBar,
@@ -8,9 +8,9 @@ import {
   NativeAdNetworks,
   NativeAdTile,
   type DashboardTile,
-} from '../app/config/tiles';
-import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../app/config/values';
-import type { ThemeData } from '../app/theme/themeData';
+} from '../records/config/tiles';
+import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../records/config/values';
+import type { ThemeData } from '../records/theme/themeData';
 import { lazy, type Lazy } from '../toolkit/lazy';
 import { soundTileDashboard, wallpaperTileDashboard } from './collections';
 import { colorText, dashboardRow, dashboardTable, soundTable, wallpaperTable, type DashboardId, type DashboardRow } from './tables';

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../app/config/activityConfig';
-import { maskSecret } from '../app/config/adRecords';
-import type { ScreenEntry } from '../app/config/screenEntry';
-import { ActivityButtonTile, NativeAdTile, TileSize, type DashboardTile } from '../app/config/tiles';
-import { TextStyleData } from '../app/config/values';
-import { ColorScheme, textStyleSlots, type TextTheme, type ThemeData } from '../app/theme/themeData';
+import { AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../records/config/activityConfig';
+import { maskSecret } from '../records/config/adRecords';
+import type { ScreenEntry } from '../records/config/screenEntry';
+import { ActivityButtonTile, NativeAdTile, TileSize, type DashboardTile } from '../records/config/tiles';
+import { TextStyleData } from '../records/config/values';
+import { ColorScheme, textStyleSlots, type TextTheme, type ThemeData } from '../records/theme/themeData';
 import {
   aboutActivity,
   adSettingsEndpoint,

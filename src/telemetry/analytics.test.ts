@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consoleLog } from '../toolkit/log';
 import { devicePort, FakeDevice, type PlatformName } from '../platform/device';
-import { analyticsAgentPort, WebAnalyticsAgent, type NativeAnalyticsAgent } from './agent';
-import { statusFromCode } from './agent/capacitorAnalyticsAgent';
+import { analyticsAgentPort, WebAnalyticsAgent, type NativeAnalyticsAgent } from '../platform/analyticsAgent';
+import { statusFromCode } from '../platform/analyticsAgent/capacitorAnalyticsAgent';
 import {
   IOS_LOCATION_LINE,
   logAnalyticsEvent,

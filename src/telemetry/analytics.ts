@@ -1,7 +1,7 @@
 import { consoleLog, developerLog } from '../toolkit/log';
 import { currentPlatform, type PlatformName } from '../platform/device';
-import type { AppConfig } from '../app/config/appConfig';
-import { analyticsAgentPort, type EventRecordStatus, type NativeAnalyticsAgent } from './agent';
+import type { AppConfig } from '../records/config/appConfig';
+import { analyticsAgentPort, type EventRecordStatus, type NativeAnalyticsAgent } from '../platform/analyticsAgent';
 
 /** Event parameters; every value is sent as text. */
 export type AnalyticsParams = Readonly<Record<string, string | number | boolean>>;

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import { appLogHook, developerLog } from '../toolkit/log';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
-import type { AppConfig } from '../app/config/appConfig';
+import type { AppConfig } from '../records/config/appConfig';
 
 /** A key-value hint, or a text hint, handed along with a captured error. */
 export type CrashHint = Readonly<Record<string, string>> | string;

@@ -3,10 +3,10 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { soundActivity } from '../../test/fixtures';
-import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
-import { ActivePlayerContext } from '../../app/activePlayer/activePlayerContext';
-import { AppConfigContext } from '../../app/appConfigContext';
-import type { AppConfig } from '../../app/config/appConfig';
+import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
+import { ActivePlayerContext } from '../../records/activePlayer/activePlayerContext';
+import { AppConfigContext } from '../../records/config/appConfigContext';
+import type { AppConfig } from '../../records/config/appConfig';
 import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
 import { audioPlayerPort, fakeAudioPlayerFactory } from '../../platform/audio';
 import { MemoryFiles, filesPort } from '../../platform/files';
@@ -35,7 +35,7 @@ vi.mock('../cloud/cloudContentSource', () => ({
     }
   },
 }));
-vi.mock('../../app/scaffold/ActivityScaffold', () => ({
+vi.mock('../../shell/scaffold/ActivityScaffold', () => ({
   ActivityScaffold: ({ body, activity }: { body: ReactNode; activity: { screenName: string } }) => (
     <main aria-label={activity.screenName}>{body}</main>
   ),

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect } from 'react';
-import { ErrorPanel } from '../../app/errorPanel';
-import type { AudioPlayerConfig } from '../../app/config/activityConfig';
+import { ErrorPanel } from '../../shell/errorPanel';
+import type { AudioPlayerConfig } from '../../records/config/activityConfig';
 import { useCoachMarkPresenter, type CoachMarkKey } from '../../toolkit/coachMark';
 import { useNavigator } from '../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../toolkit/snackBar';

@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import type { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
 import { assetBundlePort } from '../../platform/assets';
 import { filesPort, fileUri, joinPath } from '../../platform/files';
 import { id3Port } from '../../platform/id3';

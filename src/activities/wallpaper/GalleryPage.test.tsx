@@ -3,8 +3,8 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryActivity } from '../../test/fixtures';
-import { NavigationHub } from '../../app/navigation/navigationHub';
-import type { ActivityConfig } from '../../app/config/activityConfig';
+import { NavigationHub } from '../../records/navigation/navigationHub';
+import type { ActivityConfig } from '../../records/config/activityConfig';
 import { connectivityPort, FakeConnectivity } from '../../platform/connectivity';
 import { FakeHostLookup, hostLookupPort } from '../../platform/hostLookup';
 import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
@@ -26,7 +26,7 @@ vi.mock('../cloud/cloudPictureSource', () => ({
   },
 }));
 // The frame is another page's concern; the body is what is tested here.
-vi.mock('../../app/scaffold/ActivityScaffold', () => ({
+vi.mock('../../shell/scaffold/ActivityScaffold', () => ({
   ActivityScaffold: ({ body }: { body: ReactNode }) => <main>{body}</main>,
 }));
 vi.mock('./viewer', () => ({

@@ -1,8 +1,8 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
-import { ErrorPanel } from '../../app/errorPanel';
-import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
+import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
+import { ErrorPanel } from '../../shell/errorPanel';
+import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
 import { HolderValue, useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { developerLog } from '../../toolkit/log';
 import { useSnackBarMessenger } from '../../toolkit/snackBar';

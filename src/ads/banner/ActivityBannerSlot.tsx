@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { ReactElement } from 'react';
-import type { ActivityConfig } from '../../app/config/activityConfig';
+import type { ActivityConfig } from '../../records/config/activityConfig';
 import { recordAdImpression } from '../../telemetry/analytics';
 import { BANNER_NETWORK, bannerAdManager, type BannerAdManager } from './bannerAdManager';
 import { BannerAdView } from './BannerAdView';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSettingsEndpoint, InterstitialAdUnit } from '../../app/config/adRecords';
-import { NavigationHub } from '../../app/navigation/navigationHub';
+import { AdSettingsEndpoint, InterstitialAdUnit } from '../../records/config/adRecords';
+import { NavigationHub } from '../../records/navigation/navigationHub';
 import { FakeAdsSdk, type FakeInterstitialAd } from '../../platform/adsSdk';
 import { setAnalyticsAgent, type AnalyticsAgent, type AnalyticsParams } from '../../telemetry/analytics';
 import { developerLog } from '../../toolkit/log';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../app/config/adRecords';
-import type { AppConfig } from '../../app/config/appConfig';
-import type { NavigationListener } from '../../app/navigation/navigationListener';
+import { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../records/config/adRecords';
+import type { AppConfig } from '../../records/config/appConfig';
+import type { NavigationListener } from '../../records/navigation/navigationListener';
 import { FakeAdsSdk } from '../../platform/adsSdk';
 import type { PlatformName } from '../../platform/device';
 import type { CrashHint, CrashReporter } from '../../telemetry/crashReporting';
