@@ -3,7 +3,7 @@ import { NavigationHub } from '../records/navigation/navigationHub';
 import { adsSdkPort } from '../platform/adsSdk';
 import { startAppLifecycleFeed } from '../platform/appLifecycle';
 import { currentPlatform } from '../platform/device';
-import { crashReporter } from '../telemetry/crashReporting';
+import { crashReporter } from '../platform/crashReports';
 import { AdSettingsService } from './adSettings/adSettingsService';
 import { adSettingsSameOriginPrefix } from './adSettings/adSettingsRoute';
 import { bannerAdManager } from './banner/bannerAdManager';

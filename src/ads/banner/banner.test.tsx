@@ -6,7 +6,7 @@ import { BannerAdUnit } from '../../records/config/adRecords';
 import { activityTheme } from '../../shell/scaffold/frameTestKit';
 import { toMuiTheme } from '../../shell/theme/toMuiTheme';
 import { adsSdkPort, defaultAdRequest, FakeAdsSdk, standardBanner, type BannerAdOptions } from '../../platform/adsSdk';
-import { setAnalyticsAgent, type AnalyticsAgent, type AnalyticsParams } from '../../telemetry/analytics';
+import { setAnalyticsAgent, type AnalyticsAgent, type AnalyticsParams } from '../../platform/analyticsAgent';
 import { soundActivity } from '../../test/fixtures';
 import { developerLog } from '../../toolkit/log';
 import { activityBannerSlot, pickBannerView } from './ActivityBannerSlot';

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '../../records/config/activityConfig';
 import type { InterstitialAdUnit } from '../../records/config/adRecords';
 import type { NavigationListener } from '../../records/navigation/navigationListener';
 import { adsSdkPort, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../../platform/adsSdk';
-import { recordAdImpression } from '../../telemetry/analytics';
+import { recordAdImpression } from '../../platform/analyticsAgent';
 import { developerLog } from '../../toolkit/log';
 import { adSettingsInstance, type AdSettingsService } from '../adSettings/adSettingsService';
 

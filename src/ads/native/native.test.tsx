@@ -11,7 +11,7 @@ import { toMuiTheme } from '../../shell/theme/toMuiTheme';
 import { NativeAdTileView } from '../../shell/tiles/NativeAdTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../../shell/tiles/removeTileNotification';
 import { adsSdkPort, defaultAdRequest, FakeAdsSdk, type NativeAdOptions } from '../../platform/adsSdk';
-import { setAnalyticsAgent, type AnalyticsAgent } from '../../telemetry/analytics';
+import { setAnalyticsAgent, type AnalyticsAgent } from '../../platform/analyticsAgent';
 import { buildNativeAdSlot, NativeAdSlotProvider } from './buildNativeAdSlot';
 import { NativeAdManager, nativeAdManager, resetNativeAdManager } from './nativeAdManager';
 import { argbText, nativeAdCustomOptions } from './nativeAdOptions';

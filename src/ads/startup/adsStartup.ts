@@ -3,7 +3,7 @@ import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../recor
 import type { NavigationListener } from '../../records/navigation/navigationListener';
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { PlatformName } from '../../platform/device';
-import type { CrashReporter } from '../../telemetry/crashReporting';
+import type { CrashReporter } from '../../platform/crashReports';
 import { appLogHook } from '../../toolkit/log';
 import type { AdSettingsInterstitialManager } from '../adSettings/adSettingsService';
 import { randomIntInRange, type AdUnit, type AdUnitRecord } from '../adUnit';

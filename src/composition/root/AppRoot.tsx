@@ -5,7 +5,7 @@ import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { SnackBarScope } from '../../toolkit/snackBar';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 import { connectSystemBack } from '../../platform/systemBack';
-import { crashReporter } from '../../telemetry/crashReporting';
+import { crashReporter } from '../../platform/crashReports';
 import { closeAdSettingsService } from '../../ads/adsStartup';
 import { GamificationProvider } from '../../ads/promotions/gamificationContext';
 import { NativeAdSlotProvider } from '../../ads/native';

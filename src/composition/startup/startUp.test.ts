@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/preferences';
 import { AnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
-import { setCrashReporter, type CrashReporter } from '../../telemetry/crashReporting';
+import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { screenRegistry, baseTheme, bannerAdUnits, interstitialAdUnits, appDrawer, nativeAdUnits, adSettingsEndpoint } from '../../generated';
 import { AppServices } from './appServices';

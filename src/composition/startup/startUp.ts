@@ -4,11 +4,11 @@ import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
 import {
   applyCrashScope,
   configureCrashReporting,
-  crashReporter,
   startCrashReporting as defaultStartCrashReporting,
   type AppRunner,
   type CrashOptionsCallback,
 } from '../../telemetry/crashReporting';
+import { crashReporter } from '../../platform/crashReports';
 import { logAnalyticsInitFailure, startAnalytics as defaultStartAnalytics } from '../../telemetry/analytics';
 import { registerAnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
 import { initializeDefaultCloudApp } from '../../telemetry/cloudPlatform';

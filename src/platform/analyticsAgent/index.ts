@@ -1,11 +1,15 @@
-import { createPort, isNativePlatform } from '../port';
-import type { AnalyticsAgentPort } from './analyticsAgentPort';
-import { CapacitorAnalyticsAgent } from './capacitorAnalyticsAgent';
-import { WebAnalyticsAgent } from './webAnalyticsAgent';
-
 export type { AnalyticsAgentPort, EventRecordStatus, NativeAnalyticsAgent } from './analyticsAgentPort';
 export { WebAnalyticsAgent, type AgentCall } from './webAnalyticsAgent';
-
-export const analyticsAgentPort = createPort<AnalyticsAgentPort>('analytics agent', () =>
-  isNativePlatform() ? { createBuilder: () => new CapacitorAnalyticsAgent() } : { createBuilder: () => new WebAnalyticsAgent() },
-);
+export { analyticsAgentPort } from './agentPort';
+export {
+  analyticsAgent,
+  logAnalyticsEvent,
+  nativeAgent,
+  recordAdImpression,
+  recordEvent,
+  resetAnalyticsAgentForTesting,
+  setAnalyticsAgent,
+  type AdImpressionFormat,
+  type AnalyticsAgent,
+  type AnalyticsParams,
+} from './analyticsEvents';

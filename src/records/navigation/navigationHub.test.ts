@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAnalyticsAgent, type AnalyticsAgent } from '../../telemetry/analytics';
-import { setCrashReporter, type CrashReporter } from '../../telemetry/crashReporting';
+import { setAnalyticsAgent, type AnalyticsAgent } from '../../platform/analyticsAgent';
+import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
 import type { NavigatorController } from '../../toolkit/navigator';
 import { dashboardActivity, galleryActivity, soundActivity } from '../../test/fixtures';
 import { ConcurrentModificationError, NavigationHub } from './navigationHub';

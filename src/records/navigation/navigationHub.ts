@@ -1,6 +1,6 @@
 import type { NavigatorController, Route } from '../../toolkit/navigator';
-import { crashReporter } from '../../telemetry/crashReporting';
-import { recordEvent } from '../../telemetry/analytics';
+import { crashReporter } from '../../platform/crashReports';
+import { recordEvent } from '../../platform/analyticsAgent';
 import type { ActivityConfig, ActivityKindId } from '../config/activityConfig';
 import type { NavigationListener } from './navigationListener';
 
