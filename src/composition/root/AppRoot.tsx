@@ -8,12 +8,14 @@ import { connectSystemBack } from '../../platform/systemBack';
 import { crashReporter } from '../../platform/crashReports';
 import { closeAdSettingsService } from '../../ads/adsStartup';
 import { GamificationProvider } from '../../ads/promotions/gamificationContext';
+import { adsFrameSlots } from '../../ads/frameSlots';
 import { NativeAdSlotProvider } from '../../ads/native';
 import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
 import { ActivePlayerContext } from '../../records/activePlayer/activePlayerContext';
 import { AppConfigContext, useAppConfig } from '../../records/config/appConfigContext';
 import type { AppConfig } from '../../records/config/appConfig';
 import { ExitPromptHost } from '../../shell/exitPrompt/ExitPromptHost';
+import { FrameSlotsContext } from '../../shell/scaffold/frameSlots';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
@@ -84,7 +86,9 @@ export function AppRoot({ config }: { config: AppConfig; services: AppServices }
       <HolderProvider context={ActivePlayerContext} create={() => new ActivePlayerCubit()}>
         <GamificationProvider config={config}>
           <NativeAdSlotProvider>
-            <AppObject />
+            <FrameSlotsContext.Provider value={adsFrameSlots}>
+              <AppObject />
+            </FrameSlotsContext.Provider>
           </NativeAdSlotProvider>
         </GamificationProvider>
       </HolderProvider>

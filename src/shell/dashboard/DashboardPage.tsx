@@ -1,8 +1,8 @@
-import { ActivityBannerSlot } from '../../ads/banner/ActivityBannerSlot';
 import { HolderProvider } from '../../toolkit/holderBindings';
 import { useAppConfig } from '../../records/config/appConfigContext';
 import type { DashboardConfig } from '../../records/config/activityConfig';
 import { frameDrawerOf, PageFrame, pageThemeOf, useInertFeatureCheck } from '../scaffold/PageFrame';
+import { useFrameSlots } from '../scaffold/frameSlots';
 import { DashboardBlocContext, SearchCubitContext } from '../searchBar/contexts';
 import { DashboardBloc } from '../searchBar/dashboardBloc';
 import { SearchCubit } from '../searchBar/searchCubit';
@@ -14,6 +14,7 @@ import { DashboardBody } from './DashboardBody';
  */
 export function DashboardPage({ activity }: { activity: DashboardConfig }) {
   const config = useAppConfig();
+  const { BottomBar } = useFrameSlots();
   useInertFeatureCheck();
   const theme = pageThemeOf(activity, config);
   return (
@@ -25,7 +26,7 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
           backgroundImage={activity.backgroundImage}
           drawer={frameDrawerOf(activity, config)}
           body={<DashboardBody dashboard={activity} />}
-          bottomBar={<ActivityBannerSlot activity={activity} />}
+          bottomBar={<BottomBar activity={activity} />}
         />
       </HolderProvider>
     </HolderProvider>

@@ -12,7 +12,7 @@ import { LanguageContainer, LanguageScope } from '../language';
 import { SearchCubitContext } from '../searchBar/contexts';
 import { SearchActive, type SearchCubit } from '../searchBar/searchCubit';
 import { ActivityScaffold } from './ActivityScaffold';
-import { activityTheme, renderPages, testConfig } from './frameTestKit';
+import { activityTheme, markedFrameSlots, renderPages, testConfig } from './frameTestKit';
 
 let restoreDevice: () => void;
 beforeEach(() => {
@@ -38,6 +38,7 @@ function mount(activity: ActivityConfig, opts: { body?: ReactNode; config?: Retu
     },
     '/home',
     opts.config,
+    markedFrameSlots,
   );
   act(() => void view.navigator.pushNamed(activity.route));
   return view;

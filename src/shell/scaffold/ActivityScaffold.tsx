@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityBannerSlot } from '../../ads/banner/ActivityBannerSlot';
-import { GamificationOverlay } from '../../ads/promotions/GamificationOverlay';
 import { useAppConfig } from '../../records/config/appConfigContext';
 import type { ActivityConfig } from '../../records/config/activityConfig';
 import { frameDrawerOf, PageFrame, pageThemeOf, SafeAreaBody, useInertFeatureCheck } from './PageFrame';
 import { SearchableLayout } from './SearchableLayout';
+import { useFrameSlots } from './frameSlots';
 
 /**
  * The frame of an activity page: the activity's theme and background, the drawer when its navigation
@@ -12,6 +11,7 @@ import { SearchableLayout } from './SearchableLayout';
  */
 export function ActivityScaffold({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
   const config = useAppConfig();
+  const { BottomBar, Overlay } = useFrameSlots();
   useInertFeatureCheck();
   return (
     <PageFrame
@@ -27,8 +27,8 @@ export function ActivityScaffold({ activity, body }: { activity: ActivityConfig;
           <SafeAreaBody bottom={false}>{body}</SafeAreaBody>
         )
       }
-      overlay={<GamificationOverlay route={activity.route} />}
-      bottomBar={<ActivityBannerSlot activity={activity} />}
+      overlay={<Overlay route={activity.route} />}
+      bottomBar={<BottomBar activity={activity} />}
     />
   );
 }

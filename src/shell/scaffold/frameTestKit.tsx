@@ -13,6 +13,7 @@ import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { buildAppConfig } from '../../records/config/buildAppConfig';
 import { AppBarThemeData, ColorScheme, TextTheme, themeFromColorScheme, type ThemeData } from '../../records/theme/themeData';
 import { toMuiTheme } from '../theme/toMuiTheme';
+import { emptyFrameSlots, FrameSlotsContext, type FrameSlots } from './frameSlots';
 
 export const darkScheme = ColorScheme.dark({
   primary: 0xffffffff,
@@ -64,14 +65,27 @@ export function testConfig(opts: { baseTheme?: ThemeData; drawer?: DrawerConfig 
   });
 }
 
+/** Stands in for what the features put into a frame, marking where the frame draws its bottom bar. */
+export const markedFrameSlots: FrameSlots = {
+  BottomBar: ({ activity }) => <div data-testid="banner-slot" data-route={activity.route} />,
+  Overlay: () => null,
+};
+
 /** Mounts the pages under the app's providers, as start-up leaves them; `initial` opens first. */
-export function renderPages(pages: Record<string, () => ReactNode>, initial: string, config: AppConfig = testConfig()) {
+export function renderPages(
+  pages: Record<string, () => ReactNode>,
+  initial: string,
+  config: AppConfig = testConfig(),
+  slots: FrameSlots = emptyFrameSlots,
+) {
   if (!InertFeatureHolder.instance.isSet) InertFeatureHolder.instance.value = config.inertFeature;
   const navigator = new NavigatorController({ routes: new Map(Object.entries(pages)), initialRoute: initial });
   const view = render(
     <AppConfigContext.Provider value={config}>
       <ThemeProvider theme={toMuiTheme(config.baseTheme, 'ltr')}>
-        <Navigator controller={navigator} />
+        <FrameSlotsContext.Provider value={slots}>
+          <Navigator controller={navigator} />
+        </FrameSlotsContext.Provider>
       </ThemeProvider>
     </AppConfigContext.Provider>,
   );

@@ -17,6 +17,8 @@ import { appLogHook } from '../../../toolkit/log';
 import { Navigator, NavigatorController, PageRoute } from '../../../toolkit/navigator';
 import { SnackBarScope } from '../../../toolkit/snackBar';
 import { galleryActivity } from '../../../test/fixtures';
+import { FrameSlotsContext } from '../../../shell/scaffold/frameSlots';
+import { markedFrameSlots } from '../../../shell/scaffold/frameTestKit';
 import { GalleryPicture, NetworkImage } from '../../cloud/galleryPicture';
 import { doubleTapMs, PictureViewerPage } from './PictureViewerPage';
 
@@ -60,7 +62,9 @@ function setUp(platform: PlatformName = 'android', initialIndex = 1) {
     <AppConfigContext.Provider value={config}>
       <ThemeProvider theme={toMuiTheme(baseTheme, 'ltr')}>
         <SnackBarScope>
-          <Navigator controller={navigator} />
+          <FrameSlotsContext.Provider value={markedFrameSlots}>
+            <Navigator controller={navigator} />
+          </FrameSlotsContext.Provider>
         </SnackBarScope>
       </ThemeProvider>
     </AppConfigContext.Provider>,

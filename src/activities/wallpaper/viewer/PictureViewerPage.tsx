@@ -4,10 +4,10 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ActivityBannerSlot } from '../../../ads/banner/ActivityBannerSlot';
 import { useAppConfig } from '../../../records/config/appConfigContext';
 import type { PhotoGalleryConfig } from '../../../records/config/activityConfig';
 import { pageThemeOf } from '../../../shell/scaffold/PageFrame';
+import { useFrameSlots } from '../../../shell/scaffold/frameSlots';
 import { ActivityTheme } from '../../../shell/theme/ActivityTheme';
 import { devicePort } from '../../../platform/device';
 import { filesPort } from '../../../platform/files';
@@ -83,6 +83,7 @@ export function PictureViewerPage(props: PictureViewerPageProps) {
 
 function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: PictureViewerPageProps) {
   const config = useAppConfig();
+  const { BottomBar } = useFrameSlots();
   const navigator = useNavigator();
   const route = useRoute();
   const messenger = useSnackBarMessenger();
@@ -283,7 +284,7 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
       </Box>
       {/* Kept clear of the system's bottom inset, as the page frame keeps its own banner bar. */}
       <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
-        <ActivityBannerSlot activity={activity} />
+        <BottomBar activity={activity} />
       </Box>
     </Box>
   );
