@@ -1,5 +1,5 @@
 import type { CloudFolderSource } from './cloudFolderSource';
-import { ContentSourceResponse } from './contentRecords';
+import { ContentSourceResponse } from '../../records/content/contentRecords';
 import type { MediaItem } from './mediaItem';
 
 /** A clip's title: its file name without ".mp3" (every occurrence; ".MP3" stays). */

@@ -4,7 +4,7 @@ import { openPreferences, type PreferencesStore } from '../../platform/preferenc
 import { ValueRecord } from '../../toolkit/equality';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { CloudProjectOptions } from './cloudProjectOptions';
-import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from './contentRecords';
+import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { noConnectionMessage, SocketFailure, toContentFailure, withTimeout } from './failures';
 
 /** The waits of the network steps; tests may shorten them. */

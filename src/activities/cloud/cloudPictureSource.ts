@@ -1,6 +1,6 @@
 import { appLogHook } from '../../toolkit/log';
 import type { CloudFolderSource } from './cloudFolderSource';
-import { ContentSourceResponse, type ContentPageRequest, type FirebaseStoragePaginationPayload } from './contentRecords';
+import { ContentSourceResponse, type ContentPageRequest, type FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureText, isSocketFailure } from './failures';
 import { GalleryPicture, NetworkImage } from './galleryPicture';
 

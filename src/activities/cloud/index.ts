@@ -5,7 +5,7 @@ export { CloudFolderSource, contentSourceBounds } from './cloudFolderSource';
 export type { PagedContentSource } from './cloudFolderSource';
 export { CloudContentSource, trackTitle } from './cloudContentSource';
 export { CloudPictureSource, unresolvedPictureUrl } from './cloudPictureSource';
-export { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from './contentRecords';
+export { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 export { GalleryPicture, NetworkImage } from './galleryPicture';
 export type { MediaItem } from './mediaItem';
 export {

@@ -11,7 +11,7 @@ import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { SnackBarScope } from '../../toolkit/snackBar';
-import type { ContentPageRequest } from '../cloud/contentRecords';
+import type { ContentPageRequest } from '../../records/content/contentRecords';
 import { SocketFailure } from '../cloud/failures';
 import { GalleryPage } from './GalleryPage';
 import { FakePictureFolder } from './testing/fakePictureFolder';

@@ -1,4 +1,4 @@
-import { ContentPageRequest, type ContentSourceResponse, type FirebaseStoragePaginationPayload } from '../cloud/contentRecords';
+import { ContentPageRequest, type ContentSourceResponse, type FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureText, isNetworkFailure } from '../cloud/failures';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { connectivityPort, type ConnectivityResult } from '../../platform/connectivity';

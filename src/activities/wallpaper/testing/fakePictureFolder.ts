@@ -1,4 +1,4 @@
-import { ContentSourceResponse, FirebaseStoragePaginationPayload, type ContentPageRequest } from '../../cloud/contentRecords';
+import { ContentSourceResponse, FirebaseStoragePaginationPayload, type ContentPageRequest } from '../../../records/content/contentRecords';
 import { GalleryPicture, NetworkImage } from '../../cloud/galleryPicture';
 import type { PicturePageSource } from '../galleryCubit';
 
