@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../toolkit/equality';
-import type { CloudFolderSource } from '../../activities/cloud/cloudFolderSource';
+import type { FolderContentSource } from '../content/folderContentSource';
 import type { ThemeData } from '../theme/themeData';
 import type { AppBarAction } from './appBarAction';
 import { GridTileStyle, SearchType } from './enums';
@@ -97,13 +97,13 @@ export abstract class ActivityConfig extends ValueRecord {
 }
 
 export class PhotoGalleryConfig extends ActivityConfig {
-  readonly source: CloudFolderSource;
+  readonly source: FolderContentSource;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
   readonly reservedFlag1 = true;
   readonly reservedFlag2 = true;
 
-  constructor(f: ActivityFields & { source: CloudFolderSource; columns?: number; tileStyle?: GridTileStyle }) {
+  constructor(f: ActivityFields & { source: FolderContentSource; columns?: number; tileStyle?: GridTileStyle }) {
     super(f);
     this.source = f.source;
     this.columns = f.columns ?? 3;
@@ -121,7 +121,7 @@ export class PhotoGalleryConfig extends ActivityConfig {
 }
 
 export interface AudioPlayerFields extends ActivityFields {
-  readonly source: CloudFolderSource;
+  readonly source: FolderContentSource;
   readonly allowSetAsNotification: boolean;
   readonly allowSetAsAlarm: boolean;
   /** False on the home dashboard's player only. */
@@ -129,7 +129,7 @@ export interface AudioPlayerFields extends ActivityFields {
 }
 
 export class AudioPlayerConfig extends ActivityConfig {
-  readonly source: CloudFolderSource;
+  readonly source: FolderContentSource;
   readonly reservedFlag1 = true;
   readonly reservedFlag2 = true;
   readonly reservedFlag3 = false;
