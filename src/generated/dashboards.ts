@@ -1,14 +1,8 @@
-import { DashboardConfig } from '../records/config/activityConfig';
+import { DashboardConfig, NativeAdTile, type DashboardTile } from '../records/config/dashboardConfig';
 import { SearchType } from '../records/config/enums';
 import { DashboardScreenEntry } from '../records/config/screenEntry';
-import {
-  DashboardGridItem,
-  DashboardHeaderBar,
-  HeaderMapButton,
-  NativeAdNetworks,
-  NativeAdTile,
-  type DashboardTile,
-} from '../records/config/tiles';
+import { DashboardGridItem, DashboardHeaderBar, HeaderMapButton } from '../records/config/tiles';
+import { NativeAdNetworks } from '../records/config/adRecords';
 import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../records/config/values';
 import type { ThemeData } from '../records/theme/themeData';
 import { lazy, type Lazy } from '../toolkit/lazy';

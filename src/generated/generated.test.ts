@@ -1,10 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../records/config/activityConfig';
+import {
+  AboutConfig,
+  AudioPlayerConfig,
+  PhotoGalleryConfig,
+  type ActivityConfig,
+} from '../records/config/activityConfig';
+import { DashboardConfig, NativeAdTile, type DashboardTile } from '../records/config/dashboardConfig';
 import { maskSecret } from '../records/config/adRecords';
 import type { ScreenEntry } from '../records/config/screenEntry';
-import { ActivityButtonTile, NativeAdTile, TileSize, type DashboardTile } from '../records/config/tiles';
+import { ActivityButtonTile, TileSize } from '../records/config/tiles';
 import { TextStyleData } from '../records/config/values';
 import type { FolderContentSource } from '../records/content/folderContentSource';
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';

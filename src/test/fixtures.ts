@@ -1,7 +1,8 @@
 // Small records for tests of the shell.
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
 import { soundsProject } from '../activities/cloud/cloudProjects';
-import { AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig } from '../records/config/activityConfig';
+import { AboutConfig, AudioPlayerConfig, PhotoGalleryConfig } from '../records/config/activityConfig';
+import { DashboardConfig } from '../records/config/dashboardConfig';
 import { IconRecord } from '../records/config/values';
 
 const base = {

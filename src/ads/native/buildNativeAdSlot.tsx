@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { DashboardConfig } from '../../records/config/activityConfig';
+import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../../shell/tiles/NativeAdTileView';
 import { shuffled } from '../banner/shuffle';
 import { NATIVE_NETWORK, nativeAdManager, type NativeAdManager } from './nativeAdManager';

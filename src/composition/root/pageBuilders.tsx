@@ -2,7 +2,13 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { AboutPage } from '../../shell/about/AboutPage';
 import { DashboardPage } from '../../shell/dashboard/DashboardPage';
 import { useAppConfig } from '../../records/config/appConfigContext';
-import type { ActivityConfig, AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig } from '../../records/config/activityConfig';
+import type {
+  ActivityConfig,
+  AboutConfig,
+  AudioPlayerConfig,
+  PhotoGalleryConfig,
+} from '../../records/config/activityConfig';
+import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import type { ScreenEntry } from '../../records/config/screenEntry';
 
 // The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) are not needed for

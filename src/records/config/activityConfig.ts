@@ -3,7 +3,7 @@ import type { FolderContentSource } from '../content/folderContentSource';
 import type { ThemeData } from '../theme/themeData';
 import type { AppBarAction } from './appBarAction';
 import { GridTileStyle, SearchType } from './enums';
-import type { DashboardGridItem, DashboardHeaderBar, DashboardTile, NativeAdNetworks } from './tiles';
+import type { NativeAdNetworks } from './adRecords';
 import type { AssetPicture, IconRecord } from './values';
 
 /** The fields every configured screen has. */
@@ -188,48 +188,6 @@ export class AudioPlayerConfig extends ActivityConfig {
       allowSetAsNotification: false,
       allowSetAsAlarm: false,
     });
-  }
-}
-
-export interface DashboardFields extends ActivityFields {
-  readonly headerBar?: DashboardHeaderBar;
-  readonly headerHeight?: number;
-  readonly floatingHeader: boolean;
-  readonly gridItems: readonly DashboardGridItem[];
-  readonly columns: number;
-}
-
-export class DashboardConfig extends ActivityConfig {
-  readonly headerBar: DashboardHeaderBar | undefined;
-  readonly reservedFlag1 = false;
-  readonly headerHeight: number;
-  readonly floatingHeader: boolean;
-  readonly reservedFlag2 = false;
-  readonly reservedFlag3 = false;
-  /** Run-time cache of the tiles resolved from `gridItems`; not compared. */
-  resolvedTiles: readonly DashboardTile[] | undefined = undefined;
-  readonly gridItems: readonly DashboardGridItem[];
-  readonly columns: number;
-
-  constructor(f: DashboardFields) {
-    super(f);
-    this.headerBar = f.headerBar;
-    this.headerHeight = f.headerHeight ?? 56.0;
-    this.floatingHeader = f.floatingHeader;
-    this.gridItems = f.gridItems;
-    this.columns = f.columns;
-  }
-  get kindId(): ActivityKindId {
-    return 'dashboard_activity';
-  }
-  get screenName(): string {
-    return 'Dashboard page';
-  }
-  protected get props() {
-    return [
-      ...this.baseProps(), this.headerBar, this.reservedFlag1, this.headerHeight, this.floatingHeader,
-      this.reservedFlag2, this.reservedFlag3, this.gridItems, this.columns,
-    ];
   }
 }
 

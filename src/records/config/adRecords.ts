@@ -55,3 +55,13 @@ export class BannerAdUnit extends ValueRecord {
     return [this.manager, this.unitId];
   }
 }
+
+/** The native ad networks a page may show. */
+export class NativeAdNetworks extends ValueRecord {
+  constructor(readonly networks: readonly string[]) {
+    super();
+  }
+  protected get props() {
+    return [this.networks];
+  }
+}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aboutActivity, dashboardActivity, galleryActivity, soundActivity } from '../../test/fixtures';
 import type { AppBarAction } from './appBarAction';
-import { ButtonTile, NativeAdTile, TileSize } from './tiles';
+import { ButtonTile, TileSize } from './tiles';
+import { NativeAdTile } from './dashboardConfig';
 import { EdgeInsets, RoundedShape } from './values';
 
 const action = (key: string): AppBarAction => ({ key, element: null, menuEntry: { label: key, onSelected: () => {} } });

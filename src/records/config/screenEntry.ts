@@ -1,5 +1,5 @@
-import type { AboutConfig, ActivityConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig } from './activityConfig';
-import type { DashboardTile } from './tiles';
+import type { AboutConfig, ActivityConfig, AudioPlayerConfig, PhotoGalleryConfig } from './activityConfig';
+import type { DashboardConfig, DashboardTile } from './dashboardConfig';
 import { ValueRecord } from '../../toolkit/equality';
 
 export type ScreenKind = 'about' | 'audioPlayer' | 'dashboard' | 'photoGallery';

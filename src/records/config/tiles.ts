@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../toolkit/equality';
-import type { ActivityConfig, DashboardConfig } from './activityConfig';
+import type { ActivityConfig } from './activityConfig';
 import {
   type AssetPicture,
   type Color,
@@ -106,37 +106,6 @@ export class ActivityButtonTile extends ButtonTile {
   }
 }
 
-export class NativeAdTile extends ValueRecord {
-  readonly key: string = uniqueKey();
-  readonly tileSize: TileSize;
-  readonly backgroundColor: Color = 0xff000000;
-  readonly reservedValue1: undefined = undefined;
-  readonly reservedValue2: undefined = undefined;
-
-  constructor(
-    readonly dashboard: DashboardConfig,
-    columnSpan: number,
-    rowSpan: number,
-    readonly margin: EdgeInsets,
-    readonly shape: RoundedShape,
-  ) {
-    super();
-    this.tileSize = new TileSize(Math.trunc(columnSpan), Number(rowSpan));
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      this.key, this.dashboard, this.tileSize, this.backgroundColor, this.reservedValue1, this.reservedValue2,
-      this.shape, this.margin,
-    ];
-  }
-}
-
-export type DashboardTile = ButtonTile | NativeAdTile;
-
-/** The span of a tile in the grid, whatever its kind. */
-export const tileSpan = (t: DashboardTile): TileSize => t.tileSize;
-
 /** One grid cell: the entry that holds the tile, and the tile's key in that entry. */
 export class DashboardGridItem extends ValueRecord {
   constructor(
@@ -147,15 +116,6 @@ export class DashboardGridItem extends ValueRecord {
   }
   protected get props() {
     return [this.route, this.tileKey];
-  }
-}
-
-export class NativeAdNetworks extends ValueRecord {
-  constructor(readonly networks: readonly string[]) {
-    super();
-  }
-  protected get props() {
-    return [this.networks];
   }
 }
 

@@ -1,7 +1,7 @@
 import { AppBar, Box } from '@mui/material';
 import type { Ref } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
-import type { DashboardConfig } from '../../records/config/activityConfig';
+import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import { FrameTitle } from '../scaffold/FrameTitle';
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
 import { buildActionOverflow } from '../searchBar/actionOverflow';

@@ -1,6 +1,6 @@
 import { HolderProvider } from '../../toolkit/holderBindings';
 import { useAppConfig } from '../../records/config/appConfigContext';
-import type { DashboardConfig } from '../../records/config/activityConfig';
+import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import { frameDrawerOf, PageFrame, pageThemeOf, useInertFeatureCheck } from '../scaffold/PageFrame';
 import { useFrameSlots } from '../scaffold/frameSlots';
 import { DashboardBlocContext, SearchCubitContext } from '../searchBar/contexts';

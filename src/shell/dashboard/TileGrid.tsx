@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useMemo, useState } from 'react';
-import type { DashboardTile } from '../../records/config/tiles';
-import { tileSpan } from '../../records/config/tiles';
+import type { DashboardTile } from '../../records/config/dashboardConfig';
+import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
 

@@ -1,6 +1,5 @@
-import type { DashboardConfig } from '../../records/config/activityConfig';
+import type { DashboardConfig, DashboardTile } from '../../records/config/dashboardConfig';
 import type { ScreenEntry } from '../../records/config/screenEntry';
-import type { DashboardTile } from '../../records/config/tiles';
 
 /**
  * The dashboard's tiles in grid order. Resolved once: the list is kept on the dashboard record, so

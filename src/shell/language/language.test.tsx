@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DashboardConfig } from '../../records/config/activityConfig';
+import { DashboardConfig } from '../../records/config/dashboardConfig';
 import type { LanguageSettings } from '../../records/config/appConfig';
 import { DashboardScreenEntry } from '../../records/config/screenEntry';
 import { IconRecord } from '../../records/config/values';

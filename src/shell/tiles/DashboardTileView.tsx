@@ -1,4 +1,5 @@
-import { ButtonTile, type DashboardTile, NativeAdTile } from '../../records/config/tiles';
+import { ButtonTile } from '../../records/config/tiles';
+import { type DashboardTile, NativeAdTile } from '../../records/config/dashboardConfig';
 import { AnyButtonTileView } from './ButtonTileView';
 import { NativeAdTileView } from './NativeAdTileView';
 

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
-import type { DashboardConfig } from '../../records/config/activityConfig';
-import type { NativeAdTile } from '../../records/config/tiles';
+import type { DashboardConfig, NativeAdTile } from '../../records/config/dashboardConfig';
 import { TileCard } from './ButtonTileView';
 import { RemoveTileNotification, useDispatchTileNotification } from './removeTileNotification';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { DashboardTile } from '../../records/config/tiles';
+import type { DashboardTile } from '../../records/config/dashboardConfig';
 
 /** Sent up from a tile to the grid that holds it: drop this tile. */
 export class RemoveTileNotification {
