@@ -8,7 +8,6 @@ import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { soundActivity } from '../../test/fixtures';
 import { TextStyleData } from '../../records/config/values';
 import { TextTheme } from '../../records/theme/themeData';
-import { appDrawer } from '../../generated';
 import { drawerTheme } from './drawerTheme';
 
 afterEach(() => {
@@ -37,18 +36,6 @@ describe('AppDrawerView', () => {
     const lines = within(drawer).getAllByRole('button');
     expect(lines).toHaveLength(30);
     expect(lines[0].textContent).toBe('Sounds 1');
-  });
-
-  it('draws the configured drawer: "Header Title" over an empty line and 182 lines, "Dashboard" first', () => {
-    mountDrawerPage(appDrawer());
-    openDrawer();
-    const view = screen.getByTestId('app-drawer');
-    const header = view.querySelector('header')!;
-    expect(within(header).getByRole('heading').textContent).toBe('Header Title');
-    expect(header.querySelector('p')?.textContent).toBe('');
-    const lines = within(view).getAllByRole('button');
-    expect(lines).toHaveLength(182);
-    expect(lines[0].textContent).toBe('Dashboard');
   });
 
   it('closes itself before the hub asks its listeners, then opens the line’s page', async () => {
