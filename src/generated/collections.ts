@@ -5,7 +5,7 @@ import { AssetPicture, IconRecord } from '../records/config/values';
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
 import { picturesProject, soundsProject } from '../activities/cloud/cloudProjects';
 import { lazy, type Lazy } from '../toolkit/lazy';
-import type { ThemeData } from '../records/theme/themeData';
+import type { ThemeData } from '../records/theme';
 import { themeBuilders } from './themes';
 import { assetPath, colorText, dashboardRow, soundTable, wallpaperTable, type SoundRow, type WallpaperRow } from './tables';
 import { EMPTY_LIST, HIDDEN_WHITE, TRANSPARENT, activityButtonTile } from './tileParts';

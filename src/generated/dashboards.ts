@@ -4,7 +4,7 @@ import { DashboardScreenEntry } from '../records/config/screenEntry';
 import { DashboardGridItem, DashboardHeaderBar, HeaderMapButton } from '../records/config/tiles';
 import { NativeAdNetworks } from '../records/config/adRecords';
 import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../records/config/values';
-import type { ThemeData } from '../records/theme/themeData';
+import type { ThemeData } from '../records/theme';
 import { lazy, type Lazy } from '../toolkit/lazy';
 import { soundTileDashboard, wallpaperTileDashboard } from './collections';
 import { colorText, dashboardRow, dashboardTable, soundTable, wallpaperTable, type DashboardId, type DashboardRow } from './tables';

@@ -14,7 +14,7 @@ import { ActivityButtonTile, TileSize } from '../records/config/tiles';
 import { TextStyleData } from '../records/config/values';
 import type { FolderContentSource } from '../records/content/folderContentSource';
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
-import { ColorScheme, textStyleSlots, type TextTheme, type ThemeData } from '../records/theme/themeData';
+import { ColorScheme, textStyleSlots, type TextTheme, type ThemeData } from '../records/theme';
 import {
   aboutActivity,
   adSettingsEndpoint,

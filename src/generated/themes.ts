@@ -10,7 +10,7 @@ import {
   brightnessColor,
   platformTypography,
   themeFromColorScheme,
-} from '../records/theme/themeData';
+} from '../records/theme';
 import { currentPlatform } from '../platform/device';
 import { lazy } from '../toolkit/lazy';
 import { fontStyle } from './fonts';

@@ -7,7 +7,7 @@ import { AboutScreenEntry, DashboardScreenEntry, type ScreenEntry } from '../../
 import { IconThemeData } from '../../records/config/values';
 import { buildAppConfig, HOME_ROUTE } from '../../records/config/buildAppConfig';
 import type { AppServices } from '../startup/appServices';
-import { ColorScheme, TextTheme, themeFromColorScheme } from '../../records/theme/themeData';
+import { ColorScheme, TextTheme, themeFromColorScheme } from '../../records/theme';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { aboutActivity, dashboardActivity } from '../../test/fixtures';

@@ -1,6 +1,6 @@
 import { ValueRecord } from '../../toolkit/equality';
 import type { FolderContentSource } from '../content/folderContentSource';
-import type { ThemeData } from '../theme/themeData';
+import type { ThemeData } from '../theme';
 import type { AppBarAction } from './appBarAction';
 import { GridTileStyle, SearchType } from './enums';
 import type { NativeAdNetworks } from './adRecords';

@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../toolkit/equality';
-import type { ThemeData } from '../theme/themeData';
+import type { ThemeData } from '../theme';
 import type { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adRecords';
 import type { DrawerConfig } from './drawerConfig';
 import type { ScreenEntry } from './screenEntry';

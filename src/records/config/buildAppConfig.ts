@@ -2,7 +2,7 @@ import type { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit
 import { type AppConfig, DefaultUserRecord } from './appConfig';
 import type { DrawerConfig } from './drawerConfig';
 import type { ScreenEntry } from './screenEntry';
-import type { ThemeData } from '../theme/themeData';
+import type { ThemeData } from '../theme';
 import { buildSettings } from './settings';
 
 export const HOME_ROUTE = '/dashboard_1627339563_8047526363';

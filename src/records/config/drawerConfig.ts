@@ -1,5 +1,5 @@
 import { ValueRecord, byIdentity } from '../../toolkit/equality';
-import type { ColorScheme, TextTheme } from '../theme/themeData';
+import type { ColorScheme, TextTheme } from '../theme';
 import type { ActivityConfig } from './activityConfig';
 import type { IconThemeData } from './values';
 

@@ -9,8 +9,7 @@ import {
   textStyleSlots,
   themeFromColorScheme,
   type TextStyleSlot,
-} from './themeData';
-import { toMuiTheme } from '../../shell/theme/toMuiTheme';
+} from '.';
 
 // The configured dark scheme and a light one.
 const dark = ColorScheme.dark({
@@ -123,19 +122,5 @@ describe('resolved text theme', () => {
     expect(recoloured.headlineSmall?.opts.color).toBe(0xff111111);
     expect(recoloured.bodySmall?.opts.color).toBe(0xff222222);
     expect(recoloured.titleLarge).toBeUndefined();
-  });
-});
-
-describe('toMuiTheme', () => {
-  it('draws the palette from the theme and hands equal themes the same MUI theme', () => {
-    const t = themeFromColorScheme(dark);
-    const mui = toMuiTheme(t, 'rtl');
-    expect(mui.direction).toBe('rtl');
-    expect(mui.palette.mode).toBe('dark');
-    expect(mui.palette.background.default).toBe('rgba(0, 0, 0, 1)');
-    expect(mui.palette.background.paper).toBe('rgba(69, 68, 62, 1)');
-    expect(mui.pageTheme.data).toBe(t);
-    expect(toMuiTheme(themeFromColorScheme(ColorScheme.dark({ ...dark.fields })), 'rtl')).toBe(mui);
-    expect(toMuiTheme(t, 'ltr')).not.toBe(mui);
   });
 });

@@ -14,7 +14,7 @@ import { type ScreenEntry } from '../../records/config/screenEntry';
 import { IconThemeData } from '../../records/config/values';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { buildAppConfig } from '../../records/config/buildAppConfig';
-import { ColorScheme, TextTheme, themeFromColorScheme } from '../../records/theme/themeData';
+import { ColorScheme, TextTheme, themeFromColorScheme } from '../../records/theme';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { DashboardPage } from './DashboardPage';
 

@@ -7,7 +7,7 @@ import { activityTheme, lightDrawerScheme, renderPages, testConfig, testDrawer }
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { soundActivity } from '../../test/fixtures';
 import { TextStyleData } from '../../records/config/values';
-import { TextTheme } from '../../records/theme/themeData';
+import { TextTheme } from '../../records/theme';
 import { drawerTheme } from './drawerTheme';
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { useTopInset } from '../scaffold/frameMetrics';
 import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
-import type { ThemeData } from '../../records/theme/themeData';
+import type { ThemeData } from '../../records/theme';
 import { drawerTheme } from './drawerTheme';
 
 /** Width of the side drawer (never more than the screen leaves beside a 56 px strip). */

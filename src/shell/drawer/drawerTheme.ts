@@ -11,7 +11,7 @@ import {
   themeFromColorScheme,
   type TextStyleSlot,
   type ThemeData,
-} from '../../records/theme/themeData';
+} from '../../records/theme';
 
 /** The drawer's own text slots: all fifteen but headline large and label medium. */
 export const drawerTextSlots: readonly TextStyleSlot[] = [

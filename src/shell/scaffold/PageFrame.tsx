@@ -10,7 +10,7 @@ import { openDrawer } from '../drawer/AppDrawerView';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
-import type { ThemeData } from '../../records/theme/themeData';
+import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
 
 /** The page's theme: its own, else the app's base theme. */

@@ -11,7 +11,7 @@ import type { ActivityConfig } from '../../records/config/activityConfig';
 import { IconThemeData, TextStyleData } from '../../records/config/values';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { buildAppConfig } from '../../records/config/buildAppConfig';
-import { AppBarThemeData, ColorScheme, TextTheme, themeFromColorScheme, type ThemeData } from '../../records/theme/themeData';
+import { AppBarThemeData, ColorScheme, TextTheme, themeFromColorScheme, type ThemeData } from '../../records/theme';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { emptyFrameSlots, FrameSlotsContext, type FrameSlots } from './frameSlots';
 

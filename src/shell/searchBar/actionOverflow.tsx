@@ -5,7 +5,7 @@ import { PopupRoute, type NavigatorController } from '../../toolkit/navigator';
 import type { AppBarAction } from '../../records/config/appBarAction';
 import { cssColor } from '../../records/config/values';
 import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
-import type { ThemeData } from '../../records/theme/themeData';
+import type { ThemeData } from '../../records/theme';
 
 /** What an action's menu operation is handed: the page's navigator. */
 export interface ActionPageContext {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppBarThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme/themeData';
+import { AppBarThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme';
 import { appBarElevation } from './appBarParts';
 
 describe('appBarElevation', () => {

@@ -10,7 +10,7 @@ import { useFrameDrawer } from '../scaffold/frameDrawerContext';
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
 import { usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
-import { appBarBackgroundColor, type ThemeData } from '../../records/theme/themeData';
+import { appBarBackgroundColor, type ThemeData } from '../../records/theme';
 
 /** Space between the leading button and the title, and before a title without one. */
 export const TITLE_SPACING = 16;

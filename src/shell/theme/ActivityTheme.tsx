@@ -1,6 +1,6 @@
 import { ThemeProvider, useTheme, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { ThemeData } from '../../records/theme/themeData';
+import type { ThemeData } from '../../records/theme';
 import { toMuiTheme, type PageThemeInfo } from './toMuiTheme';
 
 /**

@@ -15,7 +15,7 @@ import {
   type TextStyleSlot,
   type TextTheme,
   type ThemeData,
-} from '../../records/theme/themeData';
+} from '../../records/theme';
 
 /** Our theme as the page draws it, carried on the MUI theme for the app's own views. */
 export interface PageThemeInfo {

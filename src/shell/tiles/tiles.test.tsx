@@ -6,7 +6,7 @@ import { FakeUrlLauncher, urlLauncherPort, WindowUrlLauncher } from '../../platf
 import { ButtonTile, DashboardHeaderBar, HeaderMapButton } from '../../records/config/tiles';
 import { AssetPicture, BorderSide, EdgeInsets, IconRecord, RoundedShape, SizeConstraints, TextStyleData } from '../../records/config/values';
 import { ErrorPanel } from '../errorPanel';
-import { CardThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme/themeData';
+import { CardThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { ButtonTileView } from './ButtonTileView';
 import { DashboardHeaderBarView } from './HeaderBarView';

@@ -6,7 +6,7 @@ import { AdSettingsEndpoint } from '../../../records/config/adRecords';
 import { DrawerConfig } from '../../../records/config/drawerConfig';
 import { IconThemeData } from '../../../records/config/values';
 import { buildAppConfig } from '../../../records/config/buildAppConfig';
-import { ColorScheme, TextTheme, themeFromColorScheme } from '../../../records/theme/themeData';
+import { ColorScheme, TextTheme, themeFromColorScheme } from '../../../records/theme';
 import { toMuiTheme } from '../../../shell/theme/toMuiTheme';
 import { devicePort, FakeDevice, type PlatformName } from '../../../platform/device';
 import { filesPort, MemoryFiles } from '../../../platform/files';
