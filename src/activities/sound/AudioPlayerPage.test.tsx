@@ -20,6 +20,8 @@ import { SnackBarScope } from '../../toolkit/snackBar';
 import type { MediaItem } from '../cloud/mediaItem';
 import { SocketFailure } from '../cloud/failures';
 import { AudioHandlerHolder } from './audioHandlerHolder';
+import type { AudioPlayerHandler } from './handler/audioPlayerHandler';
+import { liveSubscriptions } from './testing/liveSubscriptions';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import { ONBOARDING_SHOWN_KEY } from './onboarding/soundboardOnboardingCubit';
 import { LONG_PRESS_MS } from './trackList/longPress';
@@ -85,7 +87,11 @@ afterEach(() => {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-function openPage(activity = soundActivity(), wrap: (page: ReactNode) => ReactNode = (page) => page) {
+function openPage(
+  activity = soundActivity(),
+  wrap: (page: ReactNode) => ReactNode = (page) => page,
+  activePlayer = new ActivePlayerCubit(),
+) {
   const navigator = new NavigatorController({
     routes: new Map([[activity.route, () => wrap(<AudioPlayerPage activity={activity} />)]]),
     initialRoute: activity.route,
@@ -94,7 +100,7 @@ function openPage(activity = soundActivity(), wrap: (page: ReactNode) => ReactNo
   const view = render(
     <ThemeProvider theme={theme}>
       <AppConfigContext.Provider value={config}>
-        <HolderValue context={ActivePlayerContext} value={new ActivePlayerCubit()}>
+        <HolderValue context={ActivePlayerContext} value={activePlayer}>
           <SnackBarScope>
             <Navigator controller={navigator} />
           </SnackBarScope>
@@ -293,5 +299,49 @@ describe('the sound page after a render React threw away', () => {
     fireEvent.click(rows()[1]);
     await settle();
     expect(rows()[1].getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('opening and closing sound pages many times', () => {
+  it('leaves no listener, subscription or player of a closed page behind, whatever React threw away', async () => {
+    await hintSeen();
+    const activePlayer = new ActivePlayerCubit();
+    const fake = fakeAudioPlayerFactory((p) => (p.loadDuration = 3000));
+    restores.push(audioPlayerPort.override(fake.factory));
+    const counted: (() => number)[] = [liveSubscriptions(activePlayer)];
+    const handlers: AudioPlayerHandler[] = [];
+    const init = session.init.bind(session);
+    session.init = async (builder, config) => {
+      const handler = (await init(builder, config)) as unknown as AudioPlayerHandler;
+      handlers.push(handler);
+      counted.push(liveSubscriptions(handler.mediaItem, handler.queue, handler.playbackState, handler.errors));
+      return handler as never;
+    };
+    // Two pages, each opened twice in a row: a visit either starts a new handler or follows the running one.
+    const pages = [soundActivity(), soundActivity('/audioplayerfirebase_1669264102_2a569eea34')];
+    for (let visit = 0; visit < 12; visit++) {
+      listing.next.push(async () => clips);
+      const { release, Gate } = suspendOnce();
+      setTimeout(release, 50);
+      const { view } = openPage(
+        pages[Math.floor(visit / 2) % 2],
+        (page) => (
+          <Suspense fallback={<p>Loading page</p>}>
+            {page}
+            <Gate />
+          </Suspense>
+        ),
+        activePlayer,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      fireEvent.click(rows()[visit % 3]);
+      await settle();
+      view.unmount();
+      await settle();
+    }
+    expect(handlers.length).toBeGreaterThan(1);
+    expect(counted.map((live) => live())).toEqual(counted.map(() => 0));
+    // Only the player of the handler that still plays is not released.
+    expect(fake.players.filter((p) => !p.disposed)).toEqual([fake.players[fake.players.length - 1]]);
   });
 });
