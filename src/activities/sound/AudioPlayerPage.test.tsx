@@ -7,6 +7,7 @@ import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
 import { ActivePlayerContext } from '../../app/activePlayer/activePlayerContext';
 import { AppConfigContext } from '../../app/appConfigContext';
 import type { AppConfig } from '../../app/config/appConfig';
+import { spinnerThickness } from '../../app/theme/spinnerThickness';
 import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
 import { audioPlayerPort, fakeAudioPlayerFactory } from '../../platform/audio';
 import { MemoryFiles, filesPort } from '../../platform/files';
@@ -131,7 +132,8 @@ describe('the sound page', () => {
     listing.next.push(() => new Promise((resolve) => (answer = resolve)));
     openPage();
     await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // A ring 4 pixels wide, as the other pages' spinners.
+    expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke-width')).toBe(String(spinnerThickness(4)));
     await act(async () => answer(clips));
     expect(rows().map((r) => r.textContent)).toEqual(['Horn 1', 'Horn 2', 'Horn 3']);
     expect(screen.getByRole('main', { name: 'Audio player page' })).toBeTruthy();
