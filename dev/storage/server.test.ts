@@ -175,6 +175,16 @@ describe('behaviour', () => {
     expect((await pending).status).toBe(200);
   });
 
+  it('holds back only the paths a delay is limited to', async () => {
+    server.configure({ delayMs: { metadata: 3_600_000 }, delayPaths: ['air horn/Beep.mp3'] });
+    const slow = get(objectUrl(sounds, 'air horn/Beep.mp3'));
+    await expect.poll(() => server.stats().inFlight).toBe(1);
+    expect((await get(objectUrl(sounds, 'air horn/Chime.mp3'))).status).toBe(200);
+
+    server.release();
+    expect((await slow).status).toBe(200);
+  });
+
   it('the control endpoint reads and changes the behaviour, and rejects nonsense', async () => {
     const control = `${server.url}/v0/__control`;
     const post = (body: unknown) => fetch(control, { method: 'POST', body: JSON.stringify(body) });
@@ -184,6 +194,7 @@ describe('behaviour', () => {
     expect((await get(listUrl(sounds, 'air horn'))).status).toBe(502);
 
     expect((await post({ delayMs: 'soon' })).status).toBe(400);
+    expect((await post({ delayPaths: 'Beep.mp3' })).status).toBe(400);
     expect((await post({ reset: true })).status).toBe(200);
     expect((await get(listUrl(sounds, 'air horn'))).status).toBe(200);
   });

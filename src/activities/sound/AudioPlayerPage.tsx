@@ -29,11 +29,13 @@ function SoundboardConsumer({ activity }: { activity: AudioPlayerConfig }) {
   const theme = useTheme();
   const isShown = usePageShown();
   const lastError = useRef<{ request: SnackBarRequest; error: PlayerErrorInfo } | undefined>(undefined);
-  // The list is asked for once the page is committed: a render React throws away starts no listing.
+  // The holder starts and asks for the list once the page is committed: a render React throws away
+  // starts nothing.
   const loadedBy = useRef<AudioPlayerCubit | undefined>(undefined);
   useEffect(() => {
     if (loadedBy.current === cubit || cubit.isClosed) return;
     loadedBy.current = cubit;
+    cubit.start();
     void cubit.loadTracks(activity.source);
   }, [cubit, activity.source]);
   useHolderListener(
