@@ -235,7 +235,7 @@ describe('controls', () => {
 });
 
 describe('set as wallpaper', () => {
-  it('"Both" crops to the temporary file, asks for location 1 then 2, and shows the second answer', async () => {
+  it('"Both" crops to the temporary file, asks for location 1 then 2, and shows a failure of the first as a failure', async () => {
     const { encodeCrop } = setUp();
     wallpaper.answers = [false, true];
     await openCropPage();
@@ -251,7 +251,8 @@ describe('set as wallpaper', () => {
       { path: '/tmp/cropped_image.jpg', location: 1 },
       { path: '/tmp/cropped_image.jpg', location: 2 },
     ]);
-    expect(screen.getByText('Wallpaper set')).toBeTruthy();
+    expect(screen.getByText('There was an error.')).toBeTruthy();
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
   });
 
   it('a failure reported by the platform shows "There was an error." in the error colours', async () => {
