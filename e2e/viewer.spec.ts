@@ -161,10 +161,10 @@ test.describe('picture viewer', () => {
     const viewer = page.getByLabel('Picture viewer');
     await expect(title(viewer)).toBeVisible();
 
-    // This browser has no share sheet for files: the dialog closes and nothing else shows.
+    // This browser has no share sheet for files: the dialog closes and the error shows.
     await viewer.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('An error has occurred while trying to share the picture.')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
     // The share sheet answers only after a moment, so the dialog can be seen.
     await page.evaluate(() => {
       Object.assign(navigator, {

@@ -360,4 +360,27 @@ describe('share', () => {
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
+
+  it('back while "Sharing" shows gives the share up and stays in the viewer', async () => {
+    setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    await act(() => navigator.maybePop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(title()?.textContent).toBe('bear.jpg');
+    cache.serve(pictures[1].image.url);
+    await settle();
+    expect(share.calls).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a share that cannot complete closes "Sharing" and shows why in the error colours', async () => {
+    setUp();
+    cache.fail(pictures[1].image.url, new ImageCacheError('u', 'network', 'offline'));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const bar = screen.getByText('Could not download the picture. Please, check the internet connection.').closest('.MuiSnackbarContent-root') as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(207, 102, 121)');
+  });
 });
