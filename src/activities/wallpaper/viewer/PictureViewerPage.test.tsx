@@ -228,6 +228,17 @@ describe('controls', () => {
     expect(title()).toBeNull();
   });
 
+  it.each([
+    ['a tap', false, 102],
+    ['a drag', true, 200],
+  ])('%s of a finger ends with its emulated mouse events kept: %s', (_name, kept, upX) => {
+    // The zoom view would take an emulated mouse press for a drag and stop the zoom a double tap started.
+    setUp();
+    fireEvent.pointerDown(currentPicture(), { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(currentPicture(), { pointerId: 1, pointerType: 'touch', clientX: upX, clientY: 100 });
+    expect(fireEvent.touchEnd(currentPicture(), { touches: [], cancelable: true })).toBe(kept);
+  });
+
   it('the banner slot sits under the viewer', () => {
     setUp();
     expect(within(viewer()).getByTestId('banner-slot').dataset.route).toBe(galleryActivity().route);
