@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material';
-import { Activity, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryActivity } from '../../test/fixtures';
 import { NavigationHub } from '../../app/navigation/navigationHub';
@@ -15,6 +15,7 @@ import type { ContentPageRequest } from '../cloud/contentRecords';
 import { SocketFailure } from '../cloud/failures';
 import { GalleryPage } from './GalleryPage';
 import { FakePictureFolder } from './testing/fakePictureFolder';
+import { keptWhileHidden } from './testing/keptWhileHidden';
 
 const folderBox = vi.hoisted(() => ({ current: null as unknown as FakePictureFolder }));
 
@@ -286,16 +287,10 @@ describe('GalleryPage', () => {
   });
 
   it('hidden and shown again (its effects cleaned up and set up again), the page works on a live holder', async () => {
-    let setMode: (mode: 'visible' | 'hidden') => void = () => {};
-    function Keeper({ children }: { children: ReactNode }) {
-      const [mode, set] = useState<'visible' | 'hidden'>('visible');
-      setMode = set;
-      return <Activity mode={mode}>{children}</Activity>;
-    }
-    await openGallery((page) => <Keeper>{page}</Keeper>);
+    const kept = keptWhileHidden();
+    await openGallery(kept.wrap);
     expect(tiles()).toHaveLength(22);
-    act(() => setMode('hidden'));
-    act(() => setMode('visible'));
+    kept.hideAndShow();
     await settle();
     expect(tiles()).toHaveLength(22);
     // The grid pages on and refreshes through the holder it shows.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigContext } from '../../../app/appConfigContext';
 import { AdSettingsEndpoint } from '../../../app/config/adRecords';
@@ -19,6 +20,7 @@ import { SnackBarScope } from '../../../toolkit/snackBar';
 import { galleryActivity } from '../../../test/fixtures';
 import { GalleryPicture, NetworkImage } from '../../cloud/galleryPicture';
 import { doubleTapMs, PictureViewerPage } from './PictureViewerPage';
+import { keptWhileHidden } from '../testing/keptWhileHidden';
 
 const scheme = ColorScheme.dark({ primary: 0xffffffff, onPrimary: 0xff000000, background: 0xff000000, secondary: 0xffffffff, onSecondary: 0xff000000 });
 const baseTheme = themeFromColorScheme(scheme);
@@ -53,7 +55,7 @@ let navigator: NavigatorController;
 let log: ReturnType<typeof appLogHook.capture>;
 const restores: (() => void)[] = [];
 
-function setUp(platform: PlatformName = 'android', initialIndex = 1) {
+function setUp(platform: PlatformName = 'android', initialIndex = 1, wrap: (page: ReactNode) => ReactNode = (page) => page) {
   restores.push(devicePort.override(new FakeDevice(platform)));
   navigator = new NavigatorController({ routes: new Map([['/', () => <div>grid</div>]]), initialRoute: '/' });
   render(
@@ -67,7 +69,7 @@ function setUp(platform: PlatformName = 'android', initialIndex = 1) {
   );
   const encodeCrop = vi.fn(async (): Promise<Uint8Array> => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
   const route = new PageRoute({
-    build: () => <PictureViewerPage pictures={pictures} initialIndex={initialIndex} activity={galleryActivity()} encodeCrop={encodeCrop} />,
+    build: () => wrap(<PictureViewerPage pictures={pictures} initialIndex={initialIndex} activity={galleryActivity()} encodeCrop={encodeCrop} />),
   });
   act(() => void navigator.push(route));
   return { route, encodeCrop };
@@ -246,6 +248,16 @@ describe('controls', () => {
 });
 
 describe('set as wallpaper', () => {
+  it('hidden and shown again (its effects cleaned up and set up again), the viewer still crops and sets', async () => {
+    const kept = keptWhileHidden();
+    setUp('android', 1, kept.wrap);
+    kept.hideAndShow();
+    await openCropPage();
+    await cropAndChoose('Lock screen');
+    expect(wallpaper.calls.map((c) => c.location)).toEqual([2]);
+    expect(screen.getByText('Wallpaper set')).toBeTruthy();
+  });
+
   it('"Both" crops to the temporary file, asks for location 1 then 2, and shows a failure of the first as a failure', async () => {
     const { encodeCrop } = setUp();
     wallpaper.answers = [false, true];
