@@ -14,7 +14,7 @@ import { filesPort } from '../../../platform/files';
 import { imageCachePort } from '../../../platform/imageCache';
 import { sharePort } from '../../../platform/share';
 import { wallpaperPort } from '../../../platform/wallpaper';
-import { useHolderListener, useHolderState } from '../../../toolkit/holderBindings';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../toolkit/holderBindings';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../../toolkit/snackBar';
 import type { GalleryPicture } from '../../cloud/galleryPicture';
@@ -27,6 +27,7 @@ import { setWallpaperDialogRoute } from './SetWallpaperDialog';
 import { shareCurrentPicture } from './shareCurrentPicture';
 import { sharingDialogRoute } from './SharingDialog';
 import { viewerColors } from './viewerColors';
+import { WallpaperCropCubitContext, WallpaperCubitContext } from './viewerHolders';
 import {
   WallpaperCropBusy,
   WallpaperCropCubit,
@@ -76,7 +77,16 @@ export function PictureViewerPage(props: PictureViewerPageProps) {
   const config = useAppConfig();
   return (
     <ActivityTheme theme={pageThemeOf(props.activity, config)}>
-      <PictureViewer {...props} />
+      {/* Made with the viewer, not on first read; a viewer set up again gets fresh ones. */}
+      <HolderProvider
+        context={WallpaperCropCubitContext}
+        create={() => new WallpaperCropCubit({ imageCache: () => imageCachePort.get(), files: () => filesPort.get() })}
+        lazy={false}
+      >
+        <HolderProvider context={WallpaperCubitContext} create={() => new WallpaperCubit(() => wallpaperPort.get())} lazy={false}>
+          <PictureViewer {...props} />
+        </HolderProvider>
+      </HolderProvider>
     </ActivityTheme>
   );
 }
@@ -93,8 +103,8 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
   const [pageController] = useState(() => new PageController(initialIndex));
   const [scaleState] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
-  const [cropCubit] = useState(() => new WallpaperCropCubit({ imageCache: () => imageCachePort.get(), files: () => filesPort.get() }));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(() => wallpaperPort.get()));
+  const cropCubit = useHolder(WallpaperCropCubitContext);
+  const wallpaperCubit = useHolder(WallpaperCubitContext);
   const [isIos] = useState(() => devicePort.get().platform() === 'ios');
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -114,15 +124,13 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
     const stop = scaleState.subscribe((state) => {
       if (state === ScaleState.zoomedOut) setControlsVisible(true);
     });
+    // The holders are closed by their providers; the scale controller stays usable for a viewer set up again.
     return () => {
       shown.current = false;
       stop();
       clearTimeout(tapTimer.current);
-      scaleState.dispose();
-      void cropCubit.close();
-      void wallpaperCubit.close();
     };
-  }, [scaleState, cropCubit, wallpaperCubit]);
+  }, [scaleState]);
 
   const stillShown = () => shown.current && route.isActive;
 
@@ -170,6 +178,9 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
       share: sharePort.get(),
       isIos,
       dialog: sharingDialogRoute,
+      showError: (text) => {
+        if (stillShown()) messenger.show({ text, ...colors.errorSnack });
+      },
       button: {
         get mounted() {
           return shareButton.current?.isConnected ?? false;
