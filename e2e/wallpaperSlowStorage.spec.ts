@@ -173,4 +173,41 @@ test.describe('wallpaper pages against slow and failing storage', () => {
     expect(await names(gallery)).toEqual(firstPictures(30));
     await shot(page, 'restored');
   });
+  test('sharing a picture that cannot be downloaded closes "Sharing" and says so', async ({ page }) => {
+    await storage(page, { fail: { status: 503, kinds: ['media'], paths: ['architecture'] } });
+    const gallery = await openCollection(page, 'architecture');
+    await tiles(gallery).first().click();
+    const viewer = page.getByLabel('Picture viewer');
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('An error has occurred while trying to share the picture.')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('wallpaper-01.jpg');
+    await page.waitForTimeout(400); // the snack bar's entrance
+    await shot(page, 'share-failed');
+  });
+
+  test('back while "Sharing" waits for a slow picture gives the share up and stays in the viewer', async ({ page }) => {
+    await storage(page, { delayMs: { media: 60_000 }, delayPaths: ['autumn'] });
+    const gallery = await openCollection(page, 'autumn');
+    await page.evaluate(() => {
+      const shared: unknown[] = [];
+      Object.assign(window, { shared });
+      Object.assign(navigator, { canShare: () => true, share: async (data: unknown) => void shared.push(data) });
+    });
+    await tiles(gallery).first().click();
+    const viewer = page.getByLabel('Picture viewer');
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog').getByText('Sharing')).toBeVisible();
+    await shot(page, 'sharing-slow');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('wallpaper-01.jpg');
+
+    // The picture arrives after all: the viewer shows it, and nothing is shared or reported.
+    await storage(page, { delayMs: 0 });
+    await expect(viewer.getByRole('group', { name: 'wallpaper-01.jpg', exact: true }).locator('img')).toBeVisible({ timeout: 15_000 });
+    await settled(page);
+    expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length)).toBe(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });
