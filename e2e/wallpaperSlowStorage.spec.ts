@@ -11,10 +11,10 @@ const scope = 'wallpaper-pages';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/slow-storage-${name}.png` });
 
 /**
- * Console errors these journeys expect: the browser's own line for each picture or listing that the
+ * The one console error these journeys expect: the browser's own line for each listing or picture that the
  * storage server fails on purpose.
  */
-const expectedConsoleError = /^Failed to load resource: the server responded with a status of (403|503)/;
+const expectedConsoleError = /^Failed to load resource: the server responded with a status of 503 \(Service Unavailable\)$/;
 
 let problems: string[];
 
