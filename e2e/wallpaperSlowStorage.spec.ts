@@ -196,9 +196,12 @@ test.describe('wallpaper pages against slow and failing storage', () => {
     });
     await tiles(gallery).first().click();
     const viewer = page.getByLabel('Picture viewer');
+    // The flight from the tile lands first (the tiles' spinners go on turning while their pictures are held).
+    const flying = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => (a.effect as KeyframeEffect | null)?.pseudoElement?.startsWith('::view-transition')).length);
+    await expect.poll(flying).toBe(0);
     await viewer.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog').getByText('Sharing')).toBeVisible();
-    await shot(page, 'sharing-slow');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(viewer.getByRole('heading', { level: 1 })).toHaveText('wallpaper-01.jpg');
