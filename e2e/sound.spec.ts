@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { turnInterstitialsOff } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -130,7 +130,8 @@ test.describe('sound collection', () => {
     await context.setOffline(false);
   });
 
-  test('a folder that fails shows the error panel, and "Try again" loads it', async ({ page }) => {
+  test('a folder that fails shows the error panel, and "Try again" loads it', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: the server responded with a status of 403 (Forbidden)', why: "the journey's own answer to the listing" });
     await page.route(LISTING, (route) =>
       route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ error: { code: 403, message: 'Permission denied.' } }) }),
     );
