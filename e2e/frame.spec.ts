@@ -16,6 +16,16 @@ async function someCollectionRoute(page: Page): Promise<string> {
   throw new Error('The build names no collection route');
 }
 
+type Insets = { top?: number; left?: number; right?: number; bottom?: number };
+
+/** Sets the screen's safe-area insets, as a phone with a notch reports them. */
+async function safeArea(page: Page): Promise<(insets: Insets) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (insets) => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+  };
+}
+
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
 }
@@ -63,5 +73,35 @@ test.describe('page frame', () => {
     await band.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('a turned phone: the band follows the status bar into landscape and back', async ({ page }) => {
+    await markLongPressHintSeen(page);
+    const setSafeArea = await safeArea(page);
+    await setSafeArea({ top: 47, bottom: 34 });
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    const route = await someCollectionRoute(page);
+    await openRoute(page, route);
+    const band = page.locator(`[data-route="${route}"]`).getByRole('main').getByTestId('app-bar-band');
+    const title = band.getByRole('heading');
+    await expect.poll(async () => (await band.boundingBox())?.y).toBe(0);
+    expect((await band.boundingBox())?.height).toBeCloseTo(56 + 47, 1);
+    expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(47);
+
+    const { width, height } = page.viewportSize()!;
+    await setSafeArea({ left: 47, right: 47, bottom: 21 });
+    await page.setViewportSize({ width: height, height: width });
+    await expect.poll(async () => (await band.boundingBox())?.height).toBeCloseTo(56, 1);
+    // The side notch covers neither the back button nor the title.
+    expect((await band.getByRole('button', { name: 'Back' }).boundingBox())!.x).toBeGreaterThanOrEqual(47);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'e2e-output/frame-turned-landscape.png' });
+
+    await setSafeArea({ top: 47, bottom: 34 });
+    await page.setViewportSize({ width, height });
+    await expect.poll(async () => (await band.boundingBox())?.height).toBeCloseTo(56 + 47, 1);
+    expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(47);
+    await page.screenshot({ path: 'e2e-output/frame-turned-portrait.png' });
   });
 });
