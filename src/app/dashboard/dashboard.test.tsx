@@ -129,6 +129,24 @@ describe('DashboardPage', () => {
     expect(navigator.top?.name).toBe(SOUND);
   });
 
+  it('a double tap while a listener holds the first navigation opens the page once; a later tap opens it again', async () => {
+    const f = fixture();
+    const { navigator } = renderApp(testConfig(f.screens), HOME);
+    const waiting: ((taken: boolean) => void)[] = [];
+    const release = (taken: boolean) => waiting.splice(0).forEach((answer) => answer(taken));
+    NavigationHub.instance.addListener({ guard: () => new Promise<boolean>((r) => waiting.push(r)), onNavigate: () => {} });
+    const tile = screen.getByText('Air Horn Sounds');
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await act(async () => release(false));
+    expect(navigator.stack.map((r) => r.name)).toEqual([HOME, SOUND]);
+
+    act(() => navigator.pop());
+    fireEvent.click(tile);
+    await act(async () => release(false));
+    expect(navigator.stack.map((r) => r.name)).toEqual([HOME, SOUND]);
+  });
+
   it('a failed native ad leaves only its own grid, until the page is built anew; a new page reuses the resolved list', async () => {
     const f = fixture();
     const failing = new Set<DashboardConfig>([f.home]);

@@ -2,6 +2,7 @@ import { Box, Card, CardActionArea } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../navigation/navigationHub';
+import { useOneNavigationAtATime } from '../navigation/useOneNavigationAtATime';
 import { ActivityButtonTile, type ButtonTile } from '../config/tiles';
 import { cssColor, type RoundedShape } from '../config/values';
 import { textStyleCss } from '../theme/textStyleCss';
@@ -98,7 +99,8 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
 /** A button tile that opens its target through the navigation hub; the tile's own tap action is not used. */
 export function ActivityButtonTileView({ tile }: { tile: ActivityButtonTile }) {
   const navigator = useNavigator();
-  return <ButtonTileView tile={tile} onTap={() => void NavigationHub.instance.navigateToActivity(tile.target, navigator)} />;
+  const open = useOneNavigationAtATime(() => NavigationHub.instance.navigateToActivity(tile.target, navigator));
+  return <ButtonTileView tile={tile} onTap={open} />;
 }
 
 /** Draws any button tile the way its kind says. */

@@ -7,6 +7,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type JSX,
@@ -79,8 +80,23 @@ function useKeptScrollOffsets(hidden: boolean) {
   return host;
 }
 
+/** How long a pushed page slides in. */
+export const PAGE_ENTER_MS = 220;
+
+/** True while a pushed page is still sliding in. */
+function useEntering(animate: boolean): boolean {
+  const [entering, setEntering] = useState(animate);
+  useEffect(() => {
+    if (!entering) return undefined;
+    const timer = setTimeout(() => setEntering(false), PAGE_ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [entering]);
+  return entering;
+}
+
 const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
   const animate = routeSlot(route).animateIn;
+  const entering = useEntering(animate);
   const host = useKeptScrollOffsets(hidden);
   return (
     <Box
@@ -95,13 +111,15 @@ const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
         isolation: 'isolate',
         // Skips painting a lower page but keeps its rendering state (scroll offsets included).
         contentVisibility: hidden ? 'hidden' : 'visible',
-        animation: animate ? `${pageIn} 220ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
+        animation: animate ? `${pageIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
         [reducedMotion]: { animation: 'none' },
       }}
     >
       <RouteContext.Provider value={route}>
         <RouteContent route={route} />
       </RouteContext.Provider>
+      {/* A page still sliding in takes no taps: the second tap of a double tap must not land on it. */}
+      {entering && <Box data-testid="page-entering" sx={{ ...fill, zIndex: 2147483647 }} />}
     </Box>
   );
 });
