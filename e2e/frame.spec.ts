@@ -104,4 +104,35 @@ test.describe('page frame', () => {
     expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(47);
     await page.screenshot({ path: 'e2e-output/frame-turned-portrait.png' });
   });
+
+  test('a page that fails shows the error panel; back returns to a working app and "Try again" builds it anew', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED', why: "the journey cuts the wallpaper page's code off" });
+    expectError({ text: /Failed to fetch dynamically imported module/, why: 'the page that cannot load, as React prints it when the page boundary catches it' });
+    const galleryCode = /\/assets\/GalleryPage-[^/]+\.js$/;
+    await page.route(galleryCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await page.getByRole('button', { name: /Bonus Wallpapers/ }).click();
+    const bonus = page.locator('[data-route]:not([aria-hidden]) [aria-label="Dashboard page"]');
+    await expect(bonus.getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    await bonus.getByRole('button', { name: /3D Wallpapers/ }).click();
+
+    const panel = page.getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(panel.getByText('Something went wrong')).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/frame-failed-page.png' });
+
+    await panel.getByRole('button', { name: 'Back' }).click();
+    await expect(bonus.getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    await bonus.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /Bonus Soundboards/ })).toBeVisible();
+    await page.getByRole('button', { name: /Bonus Wallpapers/ }).click();
+    await bonus.getByRole('button', { name: /3D Wallpapers/ }).click();
+    await expect(panel).toBeVisible();
+
+    await page.unroute(galleryCode);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByLabel('Gallery page')).toBeVisible();
+    await expect(panel).toHaveCount(0);
+  });
 });

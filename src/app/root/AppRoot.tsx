@@ -20,6 +20,7 @@ import { AppStateObserver, RouteTracker } from '../navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { activitiesByRoute, buildRouteTable, preloadCollectionPages } from './pageBuilders';
+import { pageFailureHandling } from './pageFailures';
 import { buildSupportedLocales, isRightToLeft, localeTag } from './supportedLocales';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
@@ -48,6 +49,7 @@ function AppObject() {
         ],
       }),
   );
+  const [failures] = useState(() => pageFailureHandling(navigator));
   const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
@@ -65,7 +67,7 @@ function AppObject() {
       <CssBaseline />
       <SnackBarScope>
         <ExitPromptHost>
-          <Navigator controller={navigator} />
+          <Navigator controller={navigator} failures={failures} />
         </ExitPromptHost>
       </SnackBarScope>
     </ThemeProvider>
