@@ -135,4 +135,25 @@ test.describe('page frame', () => {
     await expect(page.getByLabel('Gallery page')).toBeVisible();
     await expect(panel).toHaveCount(0);
   });
+
+  test('on a phone with a home indicator, a page without banners reaches the bottom edge; a banner keeps clear of it', async ({ page }) => {
+    await markLongPressHintSeen(page);
+    const setSafeArea = await safeArea(page);
+    await setSafeArea({ top: 47, bottom: 34 });
+    await page.goto('/');
+    const home = page.getByLabel('Dashboard page');
+    await expect(home).toBeVisible();
+    const { height } = page.viewportSize()!;
+    const bottomOf = async (testId: string) => {
+      const box = (await page.locator('[data-route]:not([aria-hidden])').getByTestId(testId).boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await bottomOf('frame-body')).toBeCloseTo(height, 0);
+    await page.screenshot({ path: 'e2e-output/frame-home-indicator.png' });
+
+    const route = await someCollectionRoute(page);
+    await openRoute(page, route);
+    await expect(page.locator(`[data-route="${route}"]`).getByTestId('banner-slot')).toBeVisible();
+    await expect.poll(() => bottomOf('banner-slot')).toBeCloseTo(height - 34, 0);
+  });
 });

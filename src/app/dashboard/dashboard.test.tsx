@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devicePort, FakeDevice } from '../../platform/device';
 import { galleryActivity, soundActivity } from '../../test/fixtures';
@@ -9,6 +9,7 @@ import { EdgeInsets, IconRecord, RoundedShape } from '../config/values';
 import { InertFeatureHolder } from '../inertFeature';
 import { NavigationHub } from '../navigation/navigationHub';
 import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAdTileView';
+import { CrossFade } from '../scaffold/SearchableLayout';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { renderApp, testConfig } from './testHarness';
 
@@ -211,6 +212,17 @@ describe('searchable dashboard header', () => {
     expect(screen.getAllByRole('list').at(-1)?.dataset.columns).toBe('3');
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: 'Back' })));
     expect(navigator.top?.name).toBe(HOME);
+  });
+
+  it('lets the search results fill the body under the bar, however long the hidden grid is', async () => {
+    await openBonus(true);
+    const first = screen.getByTestId('cross-fade-first');
+    expect(first.parentElement!.style.minHeight || getComputedStyle(first.parentElement!).minHeight).toBe(`calc(100% - ${56 + STATUS_BAR}px)`);
+    const { rerender } = render(<CrossFade first={<p>grid</p>} second={<p>results</p>} showSecond={false} minHeight="50px" />);
+    const layers = () => screen.getAllByText(/^(grid|results)$/).map((p) => getComputedStyle(p.parentElement!));
+    expect(layers().map((l) => [l.position, l.alignSelf])).toEqual([['static', 'stretch'], ['absolute', 'stretch']]);
+    rerender(<CrossFade first={<p>grid</p>} second={<p>results</p>} showSecond minHeight="50px" />);
+    expect(layers().map((l) => [l.position, l.alignSelf])).toEqual([['absolute', 'stretch'], ['static', 'stretch']]);
   });
 
   it('scrolls away with the grid and comes back on the first scroll up, the toolbar fading over the first 56', async () => {
