@@ -13,6 +13,8 @@ import { NavigationHub } from '../navigation/navigationHub';
 import { aboutActivity, dashboardActivity } from '../../test/fixtures';
 import { setCrashReporter, type CrashHint } from '../../telemetry/crashReporting';
 import { developerLog } from '../../toolkit/log';
+import { NavigatorController } from '../../toolkit/navigator';
+import { orientationPort } from '../../platform/orientation';
 import { AppRoot } from './AppRoot';
 
 // The pages have their own tests; here they only say which activity they were given.
@@ -30,6 +32,17 @@ vi.mock('../about/AboutPage', () => ({ AboutPage: stubPage }));
 vi.mock('../dashboard/DashboardPage', () => ({ DashboardPage: stubPage }));
 vi.mock('../../activities/sound/AudioPlayerPage', () => ({ AudioPlayerPage: stubPage }));
 vi.mock('../../activities/wallpaper/GalleryPage', () => ({ GalleryPage: stubPage }));
+const { hostNavigators } = vi.hoisted(() => ({ hostNavigators: [] as unknown[] }));
+vi.mock('../exitPrompt/ExitPromptHost', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../exitPrompt/ExitPromptHost')>();
+  return {
+    ...original,
+    ExitPromptHost: (props: Parameters<typeof original.ExitPromptHost>[0]) => {
+      hostNavigators.push(props.navigator);
+      return original.ExitPromptHost(props);
+    },
+  };
+});
 
 const configWith = (screens: ScreenEntry[]) =>
   buildAppConfig({
@@ -118,6 +131,43 @@ describe('AppRoot', () => {
       developer.restore();
       vi.unstubAllEnvs();
       vi.restoreAllMocks();
+    }
+  });
+
+  it('wraps the navigator in the exit prompt host, which is given the app’s own navigator', async () => {
+    vi.stubEnv('VITE_E2E_HOOKS', 'true');
+    hostNavigators.length = 0;
+    render(<AppRoot config={configWith([new DashboardScreenEntry(new Map(), dashboardActivity(HOME_ROUTE)), new AboutScreenEntry(new Map(), aboutActivity())])} services={services} />);
+    const navigator = hostNavigators.at(-1) as NavigatorController;
+    expect(navigator).toBeInstanceOf(NavigatorController);
+    const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
+    await act(async () => hook.pushNamed('/about'));
+    expect(navigator.top?.name).toBe('/about');
+    vi.unstubAllEnvs();
+  });
+
+  it('tells the navigator observers in order: orientation, crash breadcrumbs, then route tracking', async () => {
+    vi.stubEnv('VITE_E2E_HOOKS', 'true');
+    const told: string[] = [];
+    const restoreOrientation = orientationPort.override({ setAllowed: async () => void told.push('orientation') });
+    const previous = setCrashReporter({
+      captureException: async () => {},
+      navigatorObserver: () => ({ didPush: () => void told.push('crash push'), didPop: () => void told.push('crash pop') }),
+    });
+    NavigationHub.instance.addListener({ guard: async () => (told.push('tracker'), false), onNavigate: () => {} });
+    try {
+      render(<AppRoot config={configWith([new DashboardScreenEntry(new Map(), dashboardActivity(HOME_ROUTE)), new AboutScreenEntry(new Map(), aboutActivity())])} services={services} />);
+      const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
+      told.length = 0;
+      await act(async () => hook.pushNamed('/about'));
+      expect(told).toEqual(['orientation', 'crash push']);
+      told.length = 0;
+      await act(async () => void (await (hostNavigators.at(-1) as NavigatorController).maybePop()));
+      expect(told).toEqual(['orientation', 'crash pop', 'tracker']);
+    } finally {
+      restoreOrientation();
+      setCrashReporter(previous);
+      vi.unstubAllEnvs();
     }
   });
 });

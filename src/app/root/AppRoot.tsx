@@ -66,7 +66,7 @@ function AppObject() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SnackBarScope>
-        <ExitPromptHost>
+        <ExitPromptHost navigator={navigator}>
           <Navigator controller={navigator} failures={failures} />
         </ExitPromptHost>
       </SnackBarScope>
