@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { turnInterstitialsOff } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -130,7 +130,8 @@ test.describe('wallpaper collection', () => {
     await shot(page, 'landscape');
   });
 
-  test('a collection that cannot be listed shows the network error panel', async ({ page }) => {
+  test('a collection that cannot be listed shows the network error panel', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED', why: 'the journey cuts the listing off' });
     await page.route(/\/v0\/b\/[^/]+\/o\?/, (route) => route.abort('internetdisconnected'));
     const gallery = await openCollection(page);
     const panel = gallery.getByRole('alert');

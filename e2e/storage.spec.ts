@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import soundRows from '../src/generated/data/soundCollections.json' with { type: 'json' };
 import wallpaperRows from '../src/generated/data/wallpaperCollections.json' with { type: 'json' };
-import { turnInterstitialsOff } from './support';
+import { expect, test, turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
