@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { turnInterstitialsOff, expect, test } from './support';
+import { turnInterstitialsOff, expect, test, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -115,13 +115,14 @@ test.describe('sound collection', () => {
     await expect(first.getByRole('button', { pressed: true })).toHaveCount(0);
   });
 
-  test('offline, the collection opens from the cached list', async ({ page, context }) => {
+  test('offline, the collection opens from the cached list', async ({ page, context, expectError }) => {
     await page.goto('/');
     await openCollection(page);
     await expect(soundList(page)).toBeVisible();
     await skipHint(page);
     await page.goBack();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    expectError(OFFLINE_REQUEST);
     await context.setOffline(true);
     await openCollection(page);
     await expect(row(page, 'Beep')).toBeVisible();

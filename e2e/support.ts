@@ -11,6 +11,12 @@ export interface ExpectedError {
   why: string;
 }
 
+/** What a journey that takes the phone offline meets: the browser's line for a request it could not send. */
+export const OFFLINE_REQUEST: ExpectedError = {
+  text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+  why: 'offline, the crash reporter cannot send the session update a page change starts; it is sent again later',
+};
+
 /** Errors every journey may meet. Each entry says why it is not a fault of the app. */
 export const appWideExpectedErrors: readonly ExpectedError[] = [];
 
