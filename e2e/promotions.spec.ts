@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { markLongPressHintSeen } from './support';
 
@@ -33,6 +35,12 @@ const promoHtml = `<!doctype html><h1>Offer</h1>
 
 const pushNamed = (page: Page, route: string) =>
   page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
+
+/** As markLongPressHintSeen, but for the app's own frame only: init scripts run in the promotion's frame too. */
+const markHintSeenInAppFrame = (page: Page) =>
+  page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));
+  });
 
 /** No card, no badge, and an empty promotion layer on the page that is shown. */
 async function expectNoPromotion(page: Page, label: string) {
@@ -91,10 +99,7 @@ test.describe('promotions', () => {
         : r.fulfill({ status: 200, contentType: 'text/html', body: promoHtml }),
     );
     await context.route('https://offline.promo.example/**', (r) => r.abort('internetdisconnected'));
-    // As markLongPressHintSeen, but for the app's own frame only: init scripts run in the promotion's frame too.
-    await page.addInitScript(() => {
-      if (window.top === window) window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));
-    });
+    await markHintSeenInAppFrame(page);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await pushNamed(page, SOUNDS);
@@ -106,6 +111,10 @@ test.describe('promotions', () => {
     await expect(card).toBeVisible();
     const cardBox = (await card.boundingBox())!;
     expect(cardBox.y).toBeLessThan(40);
+    // The feed names the family; its faces come with the app in the weights the card draws with.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Roboto' && f.status === 'loaded').map((f) => f.weight)))
+      .toEqual(expect.arrayContaining(['400', '600', '700']));
     await page.screenshot({ path: 'e2e-output/promotions-banner.png' });
 
     await card.getByRole('button', { name: 'Some button text' }).click();
@@ -138,5 +147,76 @@ test.describe('promotions', () => {
     await errorPage.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test.describe('the promotion’s page in the dialog', () => {
+    // The journey's own server: a page that refuses to be shown in a frame of another site.
+    let server: Server;
+    let refusingPage: string;
+    test.beforeAll(async () => {
+      server = createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html', 'x-frame-options': 'DENY' });
+        res.end('<!doctype html><h1>Framed nowhere</h1>');
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      refusingPage = `http://127.0.0.1:${(server.address() as AddressInfo).port}/offer`;
+    });
+    test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    /** Opens the sound page with a banner whose button leads to `url`; collects console errors and page errors. */
+    async function openBannerTo(page: Page, url: string) {
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') problems.push(m.text());
+      });
+      await markHintSeenInAppFrame(page);
+      await page.goto('/');
+      await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+      await pushNamed(page, SOUNDS);
+      await expect(page.getByLabel('Audio player page')).toBeVisible();
+      await promotions(page).showFeedAnswer({ ...banner, url });
+      await page.getByTestId('gamification-banner').getByRole('button', { name: 'Some button text' }).click();
+      return problems;
+    }
+
+    test('a page that refuses to be framed gives way to the app’s error page, with no spinner left', async ({ page }) => {
+      const problems = await openBannerTo(page, refusingPage);
+      const view = page.frameLocator('iframe[title="Web page"]');
+      await expect(view.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+      await page.screenshot({ path: 'e2e-output/promotions-refused-frame.png' });
+      await view.getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The browser's own note on the refused frame is the only error.
+      expect(problems).toEqual([`Refused to display '${new URL(refusingPage).origin}/' in a frame because it set 'X-Frame-Options' to 'deny'.`]);
+    });
+
+    test('a later navigation inside the page shows the spinner until the next page has loaded', async ({ page, baseURL }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/journey-pages/*', async (route) => {
+        const second = route.request().url().endsWith('/second.html');
+        if (second) await held;
+        await route.fulfill({
+          contentType: 'text/html',
+          body: second ? '<!doctype html><h1>Second page</h1>' : '<!doctype html><h1>First page</h1><a href="second.html">Next</a>',
+        });
+      });
+      const problems = await openBannerTo(page, `${baseURL}/journey-pages/first.html`);
+      const view = page.frameLocator('iframe[title="Web page"]');
+      const spinner = page.getByRole('dialog').getByRole('progressbar', { name: 'Loading page' });
+      await expect(view.getByRole('heading', { name: 'First page' })).toBeVisible();
+      await expect(spinner).toHaveCount(0);
+      await view.getByRole('link', { name: 'Next' }).click();
+      await expect(spinner).toBeVisible();
+      await page.screenshot({ path: 'e2e-output/promotions-later-navigation.png' });
+      // Drawn over a white page, it must not take a white theme colour.
+      expect(await spinner.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)');
+      release();
+      await expect(view.getByRole('heading', { name: 'Second page' })).toBeVisible();
+      await expect(spinner).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
   });
 });
