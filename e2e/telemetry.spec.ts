@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { markLongPressHintSeen } from './support';
 
-// The journey build sends crash reports through /crash-sink/ to the local sink; the browser's analytics
-// agent-less browser prints every event to the console.
+// The journey build sends crash reports through /crash-sink/ to the local sink; a browser has no analytics
+// agent and prints every event to the console instead.
 const HOME_ROUTE = '/dashboard_1627339563_8047526363';
 const RELEASE = 'com.pellowan.wexbrook+3.0.1+2132@2.64.13';
 const AD_SETTINGS_KEY = process.env.VITE_AD_SETTINGS_APP_KEY || '5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30';
