@@ -152,14 +152,26 @@ test.describe('promotions', () => {
   test.describe('the promotion’s page in the dialog', () => {
     // The journey's own server: a page that refuses to be shown in a frame of another site.
     let server: Server;
+    let origin: string;
     let refusingPage: string;
+    /** How often the page that lets itself be framed has run its script. */
+    let runs = 0;
     test.beforeAll(async () => {
-      server = createServer((_req, res) => {
-        res.writeHead(200, { 'content-type': 'text/html', 'x-frame-options': 'DENY' });
-        res.end('<!doctype html><h1>Framed nowhere</h1>');
+      server = createServer((req, res) => {
+        if (req.url === '/ran') {
+          runs += 1;
+          res.writeHead(204).end();
+        } else if (req.url === '/welcome') {
+          res.writeHead(200, { 'content-type': 'text/html' });
+          res.end('<!doctype html><h1>Welcome</h1><script>fetch("/ran")</script>');
+        } else {
+          res.writeHead(200, { 'content-type': 'text/html', 'x-frame-options': 'DENY' });
+          res.end('<!doctype html><h1>Framed nowhere</h1>');
+        }
       });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      refusingPage = `http://127.0.0.1:${(server.address() as AddressInfo).port}/offer`;
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      refusingPage = `${origin}/offer`;
     });
     test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
@@ -190,6 +202,20 @@ test.describe('promotions', () => {
       await expect(page.getByRole('dialog')).toHaveCount(0);
       // The browser's own note on the refused frame is the only error.
       expect(problems).toEqual([`Refused to display '${new URL(refusingPage).origin}/' in a frame because it set 'X-Frame-Options' to 'deny'.`]);
+    });
+
+    test('a page of another origin that lets itself be framed is shown; the check before runs none of its code', async ({ page }) => {
+      runs = 0;
+      const problems = await openBannerTo(page, `${origin}/welcome`);
+      await expect(page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Welcome' })).toBeVisible();
+      await expect(page.locator('iframe[sandbox="allow-same-origin"]')).toHaveCount(0);
+      await expect.poll(() => runs).toBe(1);
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+      expect(runs).toBe(1);
+      // The browser's note that the check ran none of the page's scripts is the only error.
+      expect(problems).toEqual([
+        `Blocked script execution in '${origin}/welcome' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
+      ]);
     });
 
     test('a later navigation inside the page shows the spinner until the next page has loaded', async ({ page, baseURL }) => {

@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { objectFrameProbe } from './frameProbe';
 
 const PAGE = 'https://promo.example/offer';
-const probeElement = () => document.querySelector('object');
+const holder = () => document.querySelector<HTMLIFrameElement>('iframe[sandbox]');
+const probeElement = () => holder()?.contentDocument?.querySelector('object') ?? null;
+
+/** The hidden frame has loaded its empty page and holds the probe. */
+async function probeReady() {
+  await new Promise((loaded) => holder()!.addEventListener('load', loaded, { once: true }));
+  return probeElement()!;
+}
 
 function violation(effectiveDirective: string, blockedURI: string) {
   return Object.assign(new Event('securitypolicyviolation'), { effectiveDirective, blockedURI });
@@ -12,33 +19,34 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the framing probe', () => {
-  it.each<[string, (o: HTMLObjectElement) => void, boolean]>([
-    ['the page loads', (o) => o.dispatchEvent(new Event('load')), true],
-    ['the page fails (refused, or an error status)', (o) => o.dispatchEvent(new Event('error')), false],
+  it.each<[string, boolean, (o: HTMLObjectElement) => void]>([
+    ['the page loads', true, (o) => o.dispatchEvent(new Event('load'))],
+    ['the page fails (refused, or an error status)', false, (o) => o.dispatchEvent(new Event('error'))],
     [
       'the app’s own policy keeps objects from that host',
+      true,
       (o) => {
         o.dispatchEvent(new Event('error'));
-        document.dispatchEvent(violation('object-src', 'https://promo.example'));
+        o.ownerDocument.dispatchEvent(violation('object-src', 'https://promo.example'));
       },
-      true,
     ],
     [
       'another directive was violated',
+      false,
       (o) => {
         o.dispatchEvent(new Event('error'));
-        document.dispatchEvent(violation('img-src', 'https://promo.example'));
+        o.ownerDocument.dispatchEvent(violation('img-src', 'https://promo.example'));
       },
-      false,
     ],
-  ])('when %s it answers %s', async (_name, outcome, framed) => {
+  ])('when %s it answers %s', async (_name, framed, outcome) => {
     const answer = objectFrameProbe(PAGE, new AbortController().signal);
-    const o = probeElement()!;
+    expect(holder()!.getAttribute('sandbox')).toBe('allow-same-origin');
+    const o = await probeReady();
     expect(o.getAttribute('data')).toBe(PAGE);
     outcome(o);
     await vi.runAllTimersAsync();
     await expect(answer).resolves.toBe(framed);
-    expect(probeElement()).toBeNull();
+    expect(holder()).toBeNull();
   });
 
   it('an abort removes the probe at once', async () => {
@@ -46,6 +54,6 @@ describe('the framing probe', () => {
     const answer = objectFrameProbe(PAGE, abort.signal);
     abort.abort();
     await expect(answer).resolves.toBe(true);
-    expect(probeElement()).toBeNull();
+    expect(holder()).toBeNull();
   });
 });

@@ -6,29 +6,52 @@
  */
 export type FrameProbe = (url: string, signal: AbortSignal) => Promise<boolean>;
 
+const hidden = 'position:fixed;left:-10px;top:-10px;width:1px;height:1px;border:0;visibility:hidden;pointer-events:none';
+
+/**
+ * The object sits in a hidden frame of the app's own origin that may run no scripts, open nothing and
+ * navigate nothing: the probed page loads without running any of its code, and its ancestors are the
+ * same origins as those of the frame that will show it.
+ */
 export const objectFrameProbe: FrameProbe = (url, signal) =>
   new Promise<boolean>((resolve) => {
-    const probe = document.createElement('object');
+    const holder = document.createElement('iframe');
     let blockedHere = false;
     // An app whose own policy keeps objects away from that address learns nothing: the page is shown.
-    const onViolation = (e: SecurityPolicyViolationEvent) => {
-      if (e.effectiveDirective.startsWith('object-src') && url.startsWith(e.blockedURI)) blockedHere = true;
+    const onViolation = (e: Event) => {
+      const { effectiveDirective, blockedURI } = e as SecurityPolicyViolationEvent;
+      if (effectiveDirective.startsWith('object-src') && url.startsWith(blockedURI)) blockedHere = true;
     };
+    let done = false;
     const finish = (framed: boolean) => {
-      document.removeEventListener('securitypolicyviolation', onViolation);
+      if (done) return;
+      done = true;
       signal.removeEventListener('abort', onAbort);
-      probe.remove();
+      holder.remove();
       resolve(framed);
     };
     const onAbort = () => finish(true);
-    document.addEventListener('securitypolicyviolation', onViolation);
     signal.addEventListener('abort', onAbort);
-    probe.addEventListener('load', () => finish(true));
-    // The policy's report follows the failure within the same turn of the event loop.
-    probe.addEventListener('error', () => setTimeout(() => finish(blockedHere), 0));
-    probe.setAttribute('aria-hidden', 'true');
-    probe.tabIndex = -1;
-    probe.style.cssText = 'position:fixed;left:-10px;top:-10px;width:1px;height:1px;visibility:hidden;pointer-events:none';
-    probe.data = url;
-    document.body.appendChild(probe);
+
+    holder.setAttribute('sandbox', 'allow-same-origin');
+    holder.setAttribute('aria-hidden', 'true');
+    holder.tabIndex = -1;
+    holder.style.cssText = hidden;
+    holder.srcdoc = '<!doctype html><body></body>';
+    holder.addEventListener(
+      'load',
+      () => {
+        const doc = holder.contentDocument;
+        if (!doc || done) return finish(true);
+        doc.addEventListener('securitypolicyviolation', onViolation);
+        const probe = doc.createElement('object');
+        probe.addEventListener('load', () => finish(true));
+        // The policy's report follows the failure within the same turn of the event loop.
+        probe.addEventListener('error', () => setTimeout(() => finish(blockedHere), 0));
+        probe.data = url;
+        doc.body.appendChild(probe);
+      },
+      { once: true },
+    );
+    document.body.appendChild(holder);
   });
