@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AudioPlayerConfig, PhotoGalleryConfig } from '../../src/app/config/activityConfig';
+import { AudioPlayerConfig, PhotoGalleryConfig } from '../../src/records/config/activityConfig';
 import { picturesProject, soundsProject } from '../../src/activities/cloud/cloudProjects';
+import { CloudFolderSource } from '../../src/activities/cloud/cloudFolderSource';
 import { screenRegistry } from '../../src/generated';
 import { downloadToken, startStorageServer, type StorageServer } from './server.mjs';
 
@@ -44,7 +45,9 @@ describe('demo content', () => {
   it('serves a folder for every configured collection of both projects', async () => {
     const activities = screenRegistry().map((e) => e.activity);
     const folders = activities.flatMap((a) =>
-      a instanceof AudioPlayerConfig || a instanceof PhotoGalleryConfig ? [[a.source.project.storageBucket, a.source.folder] as const] : [],
+      (a instanceof AudioPlayerConfig || a instanceof PhotoGalleryConfig) && a.source instanceof CloudFolderSource
+        ? [[a.source.project.storageBucket, a.source.folder] as const]
+        : [],
     );
     expect(folders.filter(([b]) => b === sounds)).toHaveLength(108);
     expect(folders.filter(([b]) => b === pictures)).toHaveLength(71);

@@ -3,11 +3,11 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { soundActivity } from '../../test/fixtures';
-import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
-import { ActivePlayerContext } from '../../app/activePlayer/activePlayerContext';
-import { AppConfigContext } from '../../app/appConfigContext';
-import type { AppConfig } from '../../app/config/appConfig';
-import { spinnerThickness } from '../../app/theme/spinnerThickness';
+import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
+import { ActivePlayerContext } from '../../records/activePlayer/activePlayerContext';
+import { AppConfigContext } from '../../records/config/appConfigContext';
+import type { AppConfig } from '../../records/config/appConfig';
+import { spinnerThickness } from '../../shell/theme/spinnerThickness';
 import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
 import { audioPlayerPort, fakeAudioPlayerFactory } from '../../platform/audio';
 import { MemoryFiles, filesPort } from '../../platform/files';
@@ -38,7 +38,7 @@ vi.mock('../cloud/cloudContentSource', () => ({
     }
   },
 }));
-vi.mock('../../app/scaffold/ActivityScaffold', () => ({
+vi.mock('../../shell/scaffold/ActivityScaffold', () => ({
   ActivityScaffold: ({ body, activity }: { body: ReactNode; activity: { screenName: string } }) => (
     <main aria-label={activity.screenName}>{body}</main>
   ),

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
-import { useActivePlayerCubit } from '../../app/activePlayer/activePlayerContext';
-import { useAppConfig } from '../../app/appConfigContext';
-import type { AudioPlayerConfig } from '../../app/config/activityConfig';
-import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
+import { useActivePlayerCubit } from '../../records/activePlayer/activePlayerContext';
+import { useAppConfig } from '../../records/config/appConfigContext';
+import type { AudioPlayerConfig } from '../../records/config/activityConfig';
+import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
 import { CoachMarkHost, CoachMarkKey } from '../../toolkit/coachMark';
 import { HolderProvider, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { DEFAULT_SNACK_BAR_MS, useSnackBarMessenger, type SnackBarRequest } from '../../toolkit/snackBar';

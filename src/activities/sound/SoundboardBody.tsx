@@ -1,8 +1,8 @@
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect } from 'react';
-import { ErrorPanel } from '../../app/errorPanel';
-import { spinnerThickness } from '../../app/theme/spinnerThickness';
-import type { AudioPlayerConfig } from '../../app/config/activityConfig';
+import { ErrorPanel } from '../../shell/errorPanel';
+import type { AudioPlayerConfig } from '../../records/config/activityConfig';
+import { spinnerThickness } from '../../shell/theme/spinnerThickness';
 import { useCoachMarkPresenter, type CoachMarkKey } from '../../toolkit/coachMark';
 import { useNavigator } from '../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../toolkit/snackBar';

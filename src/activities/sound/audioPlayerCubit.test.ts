@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
 import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
 import { audioPlayerPort, fakeAudioPlayerFactory, type FakeAudioPlayer } from '../../platform/audio';
 import { MemoryFiles, filesPort } from '../../platform/files';

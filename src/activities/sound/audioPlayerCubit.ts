@@ -1,4 +1,4 @@
-import { STOPPED_ROUTE, type ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import { type ActivePlayerCubit, STOPPED_ROUTE } from '../../records/activePlayer/activePlayerCubit';
 import { assetBundlePort } from '../../platform/assets';
 import { filesPort, fileUri, joinPath } from '../../platform/files';
 import { id3Port } from '../../platform/id3';
@@ -6,7 +6,7 @@ import { Cubit } from '../../toolkit/stateHolder';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { Unsubscribe } from '../../toolkit/streams';
 import { CloudContentSource } from '../cloud/cloudContentSource';
-import type { CloudFolderSource } from '../cloud/cloudFolderSource';
+import type { FolderContentSource } from '../../records/content/folderContentSource';
 import { failureKind } from '../cloud/failures';
 import type { MediaItem } from '../cloud/mediaItem';
 import { AudioHandlerHolder } from './audioHandlerHolder';
@@ -55,14 +55,14 @@ export interface AudioPlayerCubitDeps {
   readonly applicationId?: string;
   readonly startBackgroundAudio?: BackgroundAudioStarter;
   readonly holder?: AudioHandlerHolder;
-  readonly listTracks?: (source: CloudFolderSource) => Promise<readonly MediaItem[]>;
+  readonly listTracks?: (source: FolderContentSource) => Promise<readonly MediaItem[]>;
   /** Asset path of the default player picture. */
   readonly defaultPicture?: string;
 }
 
 type SubscriptionName = 'activePlayer' | 'picture' | 'combined' | 'playing' | 'duration' | 'position' | 'errors';
 
-const listFromCloud = async (source: CloudFolderSource): Promise<readonly MediaItem[]> =>
+const listFromCloud = async (source: FolderContentSource): Promise<readonly MediaItem[]> =>
   (await new CloudContentSource(source).listTracks()).data;
 
 /**
@@ -119,7 +119,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   // ---- tracks
 
-  async loadTracks(source: CloudFolderSource): Promise<void> {
+  async loadTracks(source: FolderContentSource): Promise<void> {
     this.update({ tracksStatus: TracksStatus.tracksLoading });
     let tracks: readonly MediaItem[];
     try {

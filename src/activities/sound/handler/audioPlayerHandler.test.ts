@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivePlayerCubit, STOPPED_ROUTE } from '../../../app/activePlayer/activePlayerCubit';
+import { ActivePlayerCubit, STOPPED_ROUTE } from '../../../records/activePlayer/activePlayerCubit';
 import { AudioPlayerFailure, audioPlayerPort, fakeAudioPlayerFactory, type FakeAudioPlayer } from '../../../platform/audio';
 import { PlaybackState, type RepeatMode } from '../../../platform/mediaSession';
 import { appLifecycle } from '../../../toolkit/appLifecycle';

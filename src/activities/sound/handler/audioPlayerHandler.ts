@@ -1,4 +1,4 @@
-import { STOPPED_ROUTE, type ActivePlayerCubit } from '../../../app/activePlayer/activePlayerCubit';
+import { STOPPED_ROUTE, type ActivePlayerCubit } from '../../../records/activePlayer/activePlayerCubit';
 import { appLifecycle, type AppLifecycleObserver } from '../../../toolkit/appLifecycle';
 import type { Subscribable, Unsubscribe } from '../../../toolkit/streams';
 import { failureKind } from '../../cloud/failures';
