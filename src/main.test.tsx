@@ -8,6 +8,7 @@ const { startUp, readGeneratedValues } = vi.hoisted(() => ({
 }));
 vi.mock('./app/startup/startUp', () => ({ startUp, defaultStartUpDeps: {} }));
 vi.mock('./generated', () => ({ readGeneratedValues }));
+vi.mock('./app/root/AppRoot', () => ({ AppRoot: () => null }));
 
 describe('main', () => {
   it('starts up once, reading the generated values through the one reader that keeps their order', async () => {
