@@ -8,19 +8,17 @@ export { expect };
  */
 export interface ExpectedError {
   text: string | RegExp;
-  /** Only for a console message from this address (the resource a "Failed to load resource" line names). */
-  url?: RegExp;
   why: string;
 }
 
+/** What a journey that takes the phone offline meets: the browser's line for a request it could not send. */
+export const OFFLINE_REQUEST: ExpectedError = {
+  text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+  why: 'offline, the crash reporter cannot send the session update a page change starts; it is sent again later',
+};
+
 /** Errors every journey may meet. Each entry says why it is not a fault of the app. */
-export const appWideExpectedErrors: readonly ExpectedError[] = [
-  {
-    text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
-    url: /\/crash-sink\/envelope$/,
-    why: 'the crash reporter sends a session update when the page changes; a journey that goes offline makes it fail, and the browser says so',
-  },
-];
+export const appWideExpectedErrors: readonly ExpectedError[] = [];
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -36,9 +34,8 @@ export function isLocalAddress(url: string): boolean {
   return LOCAL_HOSTS.has(parsed.hostname);
 }
 
-const matches = (expected: ExpectedError, text: string, url: string | undefined) =>
-  (typeof expected.text === 'string' ? text === expected.text : expected.text.test(text)) &&
-  (expected.url === undefined || (url !== undefined && expected.url.test(url)));
+const matches = (expected: ExpectedError, text: string) =>
+  typeof expected.text === 'string' ? text === expected.text : expected.text.test(text);
 
 function describeConsole(message: ConsoleMessage): string {
   const { url, lineNumber } = message.location();
@@ -51,13 +48,13 @@ function describeConsole(message: ConsoleMessage): string {
  * journey did not declare.
  */
 async function guardJourney(context: BrowserContext, expected: readonly ExpectedError[], problems: string[]) {
-  const isExpected = (text: string, url?: string) => expected.some((e) => matches(e, text, url));
+  const isExpected = (text: string) => expected.some((e) => matches(e, text));
   const watchPage = (page: Page) => {
     page.on('pageerror', (error) => {
       if (!isExpected(error.message)) problems.push(`uncaught error or unhandled rejection: ${error.stack ?? error.message}`);
     });
     page.on('console', (message) => {
-      if (message.type() === 'error' && !isExpected(message.text(), message.location().url)) problems.push(`unexpected console error: ${describeConsole(message)}`);
+      if (message.type() === 'error' && !isExpected(message.text())) problems.push(`unexpected console error: ${describeConsole(message)}`);
     });
   };
   context.pages().forEach(watchPage);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
-import { ActivityConfig } from '../app/config/activityConfig';
-import { buildSettings } from '../app/settings';
-import { buildAppConfig } from '../app/startup/buildAppConfig';
-import { ColorScheme, ThemeData } from '../app/theme/themeData';
+import { ActivityConfig } from '../records/config/activityConfig';
+import { buildSettings } from '../records/config/settings';
+import { buildAppConfig } from '../records/config/buildAppConfig';
+import { ColorScheme, ThemeData } from '../records/theme';
 import { readGeneratedValues, soundCloudProject, wallpaperCloudProject } from '.';
 import { generatedSettings } from './settings';
 

@@ -1,4 +1,4 @@
-import type { GeneratedValues } from '../app/startup/buildAppConfig';
+import type { GeneratedValues } from '../records/config/buildAppConfig';
 import { adSettingsEndpoint, bannerAdUnits, interstitialAdUnits, nativeAdUnits } from './adUnits';
 import { appDrawer } from './drawer';
 import { screenRegistry } from './screenRegistry';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InProcessTickWorkers, workerTickEntry } from '../../platform/tickWorker';
 import { developerLog } from '../../toolkit/log';
 import { AppLifecycle } from '../../toolkit/appLifecycle';
-import { AdSettingsEndpoint } from '../../app/config/adRecords';
+import { AdSettingsEndpoint } from '../../records/config/adRecords';
 import { AdSettingsService, adSettingsInstance, resetAdSettingsInstance } from '../adSettings';
 import { InterstitialAdManager } from '../interstitial';
 import { GamificationCubit, gamificationRefreshPeriodMs, type PromotionAdSettings } from './gamificationCubit';
@@ -89,6 +89,20 @@ describe('GamificationCubit', () => {
     expect(states.map((s) => s.constructor.name)).toEqual(['GamificationShown', 'GamificationHidden', 'GamificationShown', 'GamificationHidden']);
     expect(log.lines).toEqual(['GamificationRepository.getConfig() error: Invalid radix-16 number: ""']);
     log.restore();
+    await cubit.closeGamificationCubit();
+  });
+
+  it.each([
+    ['icon', mockIconObject],
+    ['banner', mockBannerObject],
+  ])('a refresh that only changes the %s’s link shows the new link', async (_type, object) => {
+    const feed = scriptedFeed({ ...object, url: 'https://one.example/' });
+    const { cubit, states } = setUp(feed.client);
+    await vi.advanceTimersByTimeAsync(TICK);
+    feed.answer({ ...object, url: 'https://two.example/' });
+    await vi.advanceTimersByTimeAsync(TICK);
+    expect(states).toHaveLength(2);
+    expect((cubit.state as GamificationShown).config.content.url).toBe('https://two.example/');
     await cubit.closeGamificationCubit();
   });
 

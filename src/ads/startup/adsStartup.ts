@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../app/config/appConfig';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../app/config/adRecords';
-import type { NavigationListener } from '../../app/navigation/navigationListener';
+import type { AppConfig } from '../../records/config/appConfig';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../records/config/adRecords';
+import type { NavigationListener } from '../../records/navigation/navigationListener';
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { PlatformName } from '../../platform/device';
-import type { CrashReporter } from '../../telemetry/crashReporting';
+import type { CrashReporter } from '../../platform/crashReports';
 import { appLogHook } from '../../toolkit/log';
 import type { AdSettingsInterstitialManager } from '../adSettings/adSettingsService';
 import { randomIntInRange, type AdUnit, type AdUnitRecord } from '../adUnit';
@@ -18,6 +18,8 @@ export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
 export interface StartupInterstitialManager extends NavigationListener, AdSettingsInterstitialManager {
   readonly units: InterstitialAdUnit[];
   navigationThreshold: number;
+  /** Sets the start interval unless an ad-settings reply has already set one. */
+  setStartInterval(value: number): void;
 }
 
 export interface UnitListManager<U> {
@@ -80,7 +82,7 @@ export async function initializeAdsWith(config: AppConfig, deps: AdsStartupDeps)
     if (interstitial.length > 0) {
       manager.units.push(...interstitial);
       deps.hub().addListener(manager);
-      manager.setInterstitialInterval(START_INTERSTITIAL_INTERVAL_MS);
+      manager.setStartInterval(START_INTERSTITIAL_INTERVAL_MS);
       startInterstitials(manager, deps.loadInterstitial);
     }
 
