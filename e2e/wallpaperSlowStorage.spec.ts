@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import wallpaperRows from '../src/generated/data/wallpaperCollections.json' with { type: 'json' };
 import { pullToRefresh, scrollToEnd } from './galleryGestures';
-import { turnInterstitialsOff } from './support';
+import { expect, test, turnInterstitialsOff, type ExpectedError } from './support';
 
 // The storage server serves every page of the run: these journeys keep their switches in a scope of their own,
 // take turns within it, and each slows or fails only a folder that no other journey opens.
@@ -10,27 +10,15 @@ const scope = 'wallpaper-pages';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e-output/slow-storage-${name}.png` });
 
-/**
- * The one console error these journeys expect: the browser's own line for each listing or picture that the
- * storage server fails on purpose.
- */
-const expectedConsoleError = /^Failed to load resource: the server responded with a status of 503 \(Service Unavailable\)$/;
+/** What a journey that fails the storage server on purpose meets: the browser's line for each failed answer. */
+const FAILED_ON_PURPOSE: ExpectedError = {
+  text: 'Failed to load resource: the server responded with a status of 503 (Service Unavailable)',
+  why: 'the journey makes the storage server fail that answer',
+};
 
-let problems: string[];
+test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
-test.beforeEach(async ({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !expectedConsoleError.test(m.text())) problems.push(`console error: ${m.text()}`);
-  });
-  await turnInterstitialsOff(page);
-});
-
-test.afterEach(async ({ page }) => {
-  await storage(page, { reset: true });
-  expect(problems).toEqual([]);
-});
+test.afterEach(({ page }) => storage(page, { reset: true }));
 
 /** Changes how the local storage server answers these journeys' folders (see dev/storage/server.mjs). */
 async function storage(page: Page, behaviour: object) {
@@ -139,7 +127,8 @@ test.describe('wallpaper pages against slow and failing storage', () => {
     await expect.poll(() => names(gallery)).toEqual(firstPictures(14));
   });
 
-  test('the connection restored while a further page is on its way: each picture once, in order', async ({ page }) => {
+  test('the connection restored while a further page is on its way: each picture once, in order', async ({ page, expectError }) => {
+    expectError(FAILED_ON_PURPOSE);
     let triggers = 0;
     page.on('console', (m) => {
       if (m.text() === 'onPaginationTriggered') triggers += 1;
@@ -173,7 +162,8 @@ test.describe('wallpaper pages against slow and failing storage', () => {
     expect(await names(gallery)).toEqual(firstPictures(30));
     await shot(page, 'restored');
   });
-  test('sharing a picture that cannot be downloaded closes "Sharing" and says so', async ({ page }) => {
+  test('sharing a picture that cannot be downloaded closes "Sharing" and says so', async ({ page, expectError }) => {
+    expectError(FAILED_ON_PURPOSE);
     await storage(page, { fail: { status: 503, kinds: ['media'], paths: ['architecture'] } });
     const gallery = await openCollection(page, 'architecture');
     await tiles(gallery).first().click();

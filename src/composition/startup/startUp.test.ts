@@ -4,16 +4,18 @@ import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/prefe
 import { AnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
 import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
 import { NavigationHub } from '../../records/navigation/navigationHub';
-import { screenRegistry, baseTheme, bannerAdUnits, interstitialAdUnits, appDrawer, nativeAdUnits, adSettingsEndpoint } from '../../generated';
+import { readGeneratedValues } from '../../generated';
 import { AppServices } from './appServices';
 import { startUp, type StartUpDeps } from './startUp';
 
 let steps: string[];
 let restoreHook: () => void;
+let restoreSink: ((text: string) => void) | undefined;
 beforeEach(() => {
   steps = [];
   NavigationHub.resetForTesting();
   const previous = appLogHook.currentSink;
+  restoreSink = previous;
   restoreHook = () => appLogHook.replace(previous);
 });
 afterEach(() => restoreHook());
@@ -36,15 +38,7 @@ function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
     },
     readGenerated: () => {
       steps.push('generated');
-      return {
-        screens: screenRegistry(),
-        baseTheme: baseTheme(),
-        bannerAdUnits: bannerAdUnits(),
-        interstitialAdUnits: interstitialAdUnits(),
-        drawer: appDrawer(),
-        nativeAdUnits: nativeAdUnits(),
-        adSettingsEndpoint: adSettingsEndpoint(),
-      };
+      return readGeneratedValues();
     },
     startCrashReporting: async (_configure, runner) => {
       steps.push('crash reporting');
@@ -142,5 +136,25 @@ describe('start-up', () => {
     await startUp(deps());
     appLogHook.write('Audio Player Cubit error: x');
     expect(print).not.toHaveBeenCalled();
+  });
+
+  it('silences the log hook after the configuration is built and before crash reporting starts, which wraps the silent one', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const atStart: string[] = [];
+    await startUp(
+      deps({
+        readGenerated: () => {
+          appLogHook.write('while reading');
+          return deps().readGenerated();
+        },
+        startCrashReporting: async (_configure, runner) => {
+          appLogHook.write('at crash reporting');
+          atStart.push(appLogHook.currentSink === restoreSink ? 'loud' : 'silent');
+          runner();
+        },
+      }),
+    );
+    expect(print.mock.calls.map(([line]) => line)).toEqual(['while reading']);
+    expect(atStart).toEqual(['silent']);
   });
 });
