@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullToRefresh, scrollToEnd } from './galleryGestures';
 import { expect, test, turnInterstitialsOff, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
@@ -21,31 +22,6 @@ async function openCollection(page: Page): Promise<Locator> {
 }
 
 const tiles = (gallery: Locator) => gallery.getByRole('listitem');
-
-/** Scrolls the grid to its end the way a finger would: offsets growing. */
-async function scrollToEnd(gallery: Locator) {
-  await gallery.getByTestId('gallery-grid').evaluate(async (el) => {
-    for (let i = 0; i < 40 && el.scrollTop < el.scrollHeight - el.clientHeight - 1; i += 1) {
-      el.scrollTop = Math.min(el.scrollTop + 200, el.scrollHeight - el.clientHeight);
-      el.dispatchEvent(new Event('scroll'));
-      await new Promise((r) => requestAnimationFrame(() => r(null)));
-    }
-  });
-}
-
-/** A downward touch drag from the top of the grid (Chromium's own touch events). */
-async function pullToRefresh(page: Page, gallery: Locator, beforeRelease?: () => Promise<unknown>) {
-  const box = (await gallery.getByTestId('gallery-grid').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 20; d <= 300; d += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-  }
-  await beforeRelease?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 /** Every picture of the grid has been drawn (none still loading). */
 async function expectPicturesDrawn(gallery: Locator, count: number) {

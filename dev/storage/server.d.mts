@@ -48,7 +48,9 @@ export interface StorageServer {
   readonly url: string;
   readonly buckets: readonly string[];
   objectCount(bucket: string): number;
-  configure(change: Behaviour | { reset: true }): void;
+  /** With a scope, the change or reset is that scope's alone; every scope's delays and failures apply. */
+  configure(change: (Behaviour | { reset: true }) & { scope?: string }): void;
+  /** Every scope back to the start. */
   reset(): void;
   /** Answers every request that is being held back, now. */
   release(): void;

@@ -4,6 +4,9 @@
 // folder, through the options of `startStorageServer` or its control endpoint:
 //   GET  /v0/__control            the current behaviour
 //   POST /v0/__control  {json}    change it: { delayMs, delayPaths, fail, dropFolders } or { reset: true }
+// A change or reset that names a scope ({ scope: "gallery", ... }) keeps a behaviour of its own beside the
+// others, so callers that run side by side (parallel journeys) do not undo each other's; every scope's
+// delays and failures apply. An unscoped reset clears the unscoped behaviour only.
 // Run on its own with `node dev/storage/server.mjs [port]`.
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -95,26 +98,35 @@ export async function startStorageServer(options = {}) {
   const defaultPageSize = options.defaultPageSize ?? maxListResults;
   const initial = { delayMs: {}, delayPaths: null, fail: null, dropFolders: [], ...normaliseBehaviour(options) };
   let behaviour = { ...initial };
+  const blank = () => ({ delayMs: {}, delayPaths: null, fail: null, dropFolders: [] });
+  /** Scope name -> its behaviour; '' is the unscoped one. */
+  const scoped = new Map();
+  const every = () => [['', behaviour], ...scoped];
   const held = new Set();
   const stats = { list: 0, metadata: 0, media: 0, inFlight: 0, maxInFlight: 0 };
 
   const under = (path, paths) => paths.some((p) => path === p || path.startsWith(`${p.replace(/\/$/, '')}/`));
 
-  const dropped = (path) => under(path, behaviour.dropFolders);
+  const dropped = (path) => every().some(([, b]) => under(path, b.dropFolders));
 
+  /** The longest delay any scope asks for, and that scope. */
   const delayFor = (kind, path) => {
-    const paths = behaviour.delayPaths;
-    if (paths && !under(path, paths)) return 0;
-    return behaviour.delayMs[kind] ?? 0;
+    let longest = { ms: 0, scope: '' };
+    for (const [scope, b] of every()) {
+      const ms = b.delayPaths && !under(path, b.delayPaths) ? 0 : (b.delayMs[kind] ?? 0);
+      if (ms > longest.ms) longest = { ms, scope };
+    }
+    return longest;
   };
 
-  const failureFor = (kind, path) => {
-    const f = behaviour.fail;
+  const failureOf = (b, kind, path) => {
+    const f = b.fail;
     if (!f) return undefined;
     if (f.kinds && !f.kinds.includes(kind)) return undefined;
     if (f.paths && !under(path, f.paths)) return undefined;
     return f.status;
   };
+  const failureFor = (kind, path) => every().map(([, b]) => failureOf(b, kind, path)).find((status) => status !== undefined);
 
   function cors(req, res) {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
@@ -223,16 +235,17 @@ export async function startStorageServer(options = {}) {
       if (status !== undefined) return error(res, status, `Failing on purpose (${status}).`);
       reply();
     };
-    const entry = { run, timer: undefined };
     const delay = delayFor(kind, target);
-    if (delay > 0) {
-      entry.timer = realSetTimeout(run, delay);
+    const entry = { run, timer: undefined, scope: delay.scope };
+    if (delay.ms > 0) {
+      entry.timer = realSetTimeout(run, delay.ms);
       held.add(entry);
     } else run();
   }
 
   async function control(req, res) {
-    if (req.method === 'GET') return json(res, 200, behaviour);
+    const current = () => ({ ...behaviour, scopes: Object.fromEntries(scoped) });
+    if (req.method === 'GET') return json(res, 200, current());
     if (req.method !== 'POST') return error(res, 405, 'GET or POST');
     let body = '';
     for await (const chunk of req) {
@@ -241,7 +254,7 @@ export async function startStorageServer(options = {}) {
     }
     try {
       configure(body ? JSON.parse(body) : {});
-      json(res, 200, behaviour);
+      json(res, 200, current());
     } catch (e) {
       error(res, 400, e instanceof Error ? e.message : String(e));
     }
@@ -296,23 +309,29 @@ export async function startStorageServer(options = {}) {
     });
   }
 
-  /** Answers every request that is being held back, now. */
-  function release() {
+  /** Answers every request that is being held back (by one scope's delay, when named), now. */
+  function release(scope) {
     for (const entry of [...held]) {
+      if (scope !== undefined && entry.scope !== scope) continue;
       realClearTimeout(entry.timer);
       entry.run();
     }
   }
 
   function configure(change) {
-    if (change && change.reset) {
-      behaviour = { ...initial, delayMs: {}, delayPaths: null, fail: null, dropFolders: [] };
-      release();
+    const { scope: named, reset, ...rest } = change ?? {};
+    if (named !== undefined && typeof named !== 'string') throw new Error('scope: a name');
+    const scope = named ?? '';
+    if (reset) {
+      if (scope) scoped.delete(scope);
+      else behaviour = { ...initial, ...blank() };
+      release(scope);
       return;
     }
-    const next = normaliseBehaviour(change ?? {});
-    behaviour = { ...behaviour, ...next };
-    if ('delayMs' in next) release();
+    const next = normaliseBehaviour(rest);
+    if (scope) scoped.set(scope, { ...(scoped.get(scope) ?? blank()), ...next });
+    else behaviour = { ...behaviour, ...next };
+    if ('delayMs' in next) release(scope);
   }
 
   const server = createServer(handle);
@@ -333,7 +352,12 @@ export async function startStorageServer(options = {}) {
     buckets: [...tree.keys()],
     objectCount: (bucket) => tree.get(bucket)?.size ?? 0,
     configure,
-    reset: () => configure({ reset: true }),
+    /** Every scope back to the start. */
+    reset: () => {
+      scoped.clear();
+      configure({ reset: true });
+      release();
+    },
     release,
     get behaviour() {
       return behaviour;

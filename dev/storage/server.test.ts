@@ -185,6 +185,23 @@ describe('behaviour', () => {
     expect((await slow).status).toBe(200);
   });
 
+  it('keeps the behaviours of named scopes apart: each applies, and each is reset on its own', async () => {
+    server.configure({ scope: 'slow', delayMs: { list: 3_600_000 }, delayPaths: ['air horn'] });
+    server.configure({ scope: 'failing', fail: { status: 500, paths: ['bell'] } });
+    const pending = get(listUrl(sounds, 'air horn'));
+    await expect.poll(() => server.stats().inFlight).toBe(1);
+    // Another caller's unscoped reset leaves both as they are.
+    server.configure({ reset: true });
+    expect(server.stats().inFlight).toBe(1);
+    expect((await get(listUrl(sounds, 'bell'))).status).toBe(500);
+
+    server.configure({ scope: 'slow', reset: true });
+    expect((await pending).status).toBe(200);
+    expect((await get(listUrl(sounds, 'bell'))).status).toBe(500);
+    server.reset();
+    expect((await get(listUrl(sounds, 'bell'))).status).toBe(200);
+  });
+
   it('the control endpoint reads and changes the behaviour, and rejects nonsense', async () => {
     const control = `${server.url}/v0/__control`;
     const post = (body: unknown) => fetch(control, { method: 'POST', body: JSON.stringify(body) });

@@ -7,8 +7,8 @@ const shareCanceledMessage = 'Share canceled';
 
 /**
  * The phone's share sheet through the official plugin. The plugin takes file addresses, so the
- * bytes are written to the temporary directory first. It places the sheet itself: the origin
- * rectangle is not passed on.
+ * bytes are written to the temporary directory first. The plugin has no option for an origin: on
+ * a tablet it centres the sheet's popover itself, so the rectangle the viewer gives ends here.
  */
 export class CapacitorShare implements SharePort {
   async shareFiles(files: readonly ShareFile[]): Promise<void> {
