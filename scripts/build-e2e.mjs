@@ -4,6 +4,14 @@ import { spawnSync } from 'node:child_process';
 
 const r = spawnSync('npx', ['vite', 'build', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_STORAGE_EMULATOR: 'same-origin', VITE_AD_SETTINGS_ROUTE: 'same-origin', VITE_CRASH_REPORT_TUNNEL: '/crash-sink/envelope', VITE_E2E_HOOKS: 'true' },
+  env: {
+    ...process.env,
+    VITE_STORAGE_EMULATOR: 'same-origin',
+    VITE_AD_SETTINGS_ROUTE: 'same-origin',
+    VITE_CRASH_REPORT_TUNNEL: '/crash-sink/envelope',
+    VITE_E2E_HOOKS: 'true',
+    // The promotion journeys show pages and pictures of these hosts, which the journeys answer themselves.
+    VITE_PROMOTION_ORIGINS: 'https://promo.example https://offline.promo.example',
+  },
 });
 process.exit(r.status ?? 1);

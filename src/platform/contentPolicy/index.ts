@@ -1,0 +1,1 @@
+export { contentSecurityPolicy, originOf, type PolicyOrigins } from './contentSecurityPolicy';
