@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
-import { Canvas, edge, encodePng } from './pictures.mjs';
+import { Canvas, edge, encodePng, writePictures } from './pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = path.join(root, 'src/generated/data');
@@ -286,20 +286,9 @@ const existing = fs.existsSync(assetsDir)
   : [];
 const extra = existing.filter((f) => !wanted.has(f.split(path.sep).join('/')));
 
-let written = 0;
-for (const [file, draw] of jobs) {
-  const target = path.join(assetsDir, file);
-  const bytes = draw();
-  if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) continue;
-  if (checkOnly) {
-    stale = true;
-    console.error(`stale or missing: ${file}`);
-    continue;
-  }
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, bytes);
-  written += 1;
-}
+const result = writePictures(assetsDir, jobs, checkOnly);
+const written = result.written;
+if (result.stale) stale = true;
 for (const f of extra) {
   if (checkOnly) {
     stale = true;

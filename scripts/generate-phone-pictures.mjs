@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Canvas, edge, encodePng } from './pictures.mjs';
+import { Canvas, edge, encodePng, writePictures } from './pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const checkOnly = process.argv.includes('--check');
@@ -128,24 +128,14 @@ for (const file of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-27
   jobs.push([`${xcassets}/Splash.imageset/${file}`, () => (iosSplash ??= launchPicture(2732, 2732, 0.18))]);
 }
 
-let stale = false;
-let written = 0;
 const encoded = new Map();
-for (const [file, draw] of jobs) {
+const bytesOf = (draw) => () => {
   const drawing = draw();
   const bytes = typeof drawing === 'string' ? Buffer.from(drawing) : (encoded.get(drawing) ?? encodePng(drawing));
   encoded.set(drawing, bytes);
-  const target = path.join(root, file);
-  if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) continue;
-  if (checkOnly) {
-    stale = true;
-    console.error(`stale or missing: ${file}`);
-    continue;
-  }
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, bytes);
-  written += 1;
-}
+  return bytes;
+};
+const { written, stale } = writePictures(root, jobs.map(([file, draw]) => [file, bytesOf(draw)]), checkOnly);
 if (checkOnly) {
   if (stale) {
     console.error('run: node scripts/generate-phone-pictures.mjs');

@@ -1,5 +1,7 @@
 // Pictures drawn in plain JavaScript, deterministic to the byte: a float canvas with soft-edged shapes and a
 // PNG encoder. The placeholder assets and the phone projects' icons and launch pictures are drawn with it.
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 export class Canvas {
@@ -108,4 +110,27 @@ export function encodePng(cv) {
     chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/**
+ * Writes each job's bytes to its file under `dir` unless the file already holds them; with `checkOnly`, writes
+ * nothing and reports each file that would change. Answers how many were written and whether any is stale.
+ */
+export function writePictures(dir, jobs, checkOnly) {
+  let written = 0;
+  let stale = false;
+  for (const [file, bytesOf] of jobs) {
+    const target = path.join(dir, file);
+    const bytes = bytesOf();
+    if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) continue;
+    if (checkOnly) {
+      stale = true;
+      console.error(`stale or missing: ${file}`);
+      continue;
+    }
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, bytes);
+    written += 1;
+  }
+  return { written, stale };
 }
