@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
@@ -144,5 +144,181 @@ test.describe('sound collection', () => {
     await page.unroute(LISTING);
     await panel.getByRole('button', { name: 'Try again' }).click();
     await expect(row(page, 'Beep')).toBeVisible();
+  });
+});
+
+// Clips no other journey plays, so slowing or breaking them here disturbs no one.
+const SLOW_CLIP = 'wexbrook/Chime.mp3';
+const BROKEN_CLIPS = ['wexbrook/Big bell.mp3', 'wexbrook/Chime.mp3'];
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+
+/** A download of the clip at `path` (of the storage bucket). */
+const isClip = (url: string, path: string) => url.includes('alt=media') && decodeURIComponent(new URL(url).pathname).endsWith(`/o/${path}`);
+
+/** The local storage server's switches (slow or failing answers), shared by every journey of the run. */
+async function storageBehaviour(request: APIRequestContext, change: Record<string, unknown>) {
+  const reply = await request.post('/v0/__control', { data: change });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Every title and playback state the media session is given ("" for no title), and every clip started. */
+async function recordSession(page: Page) {
+  await page.addInitScript(() => {
+    const seen = { titles: [] as string[], states: [] as string[], started: [] as string[] };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.started.push(decodeURIComponent(new URL(this.currentSrc || this.src).pathname).split('/').pop() ?? '');
+      return play.call(this);
+    };
+    (window as unknown as { __session: typeof seen }).__session = seen;
+    const session = navigator.mediaSession;
+    const spy = (name: 'metadata' | 'playbackState', note: (value: never) => void) => {
+      const own = Object.getOwnPropertyDescriptor(MediaSession.prototype, name)!;
+      Object.defineProperty(session, name, {
+        configurable: true,
+        get: () => own.get!.call(session),
+        set: (value: never) => {
+          note(value);
+          own.set!.call(session, value);
+        },
+      });
+    };
+    spy('metadata', (value: MediaMetadata | null) => seen.titles.push(value?.title ?? ''));
+    spy('playbackState', (value: string) => seen.states.push(value));
+  });
+}
+
+const sessionSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __session: { titles: string[]; states: string[]; started: string[] } }).__session);
+const sessionTitles = async (page: Page) => (await sessionSeen(page)).titles.filter((t) => t !== '');
+const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
+
+/** Console errors and unhandled rejections, less the ones a journey expects. */
+function watchForErrors(page: Page, expected: RegExp[] = []) {
+  const seen: string[] = [];
+  page.on('pageerror', (e) => seen.push(`unhandled: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !expected.some((re) => re.test(m.text()))) seen.push(m.text());
+  });
+  return seen;
+}
+
+// A clip the server refuses: the browser reports the failed download of the media itself.
+const FAILED_MEDIA = /^Failed to load resource: the server responded with a status of 404/;
+
+/** Opens the collection, past its hint, with the storage server behaving as given; answers the errors seen. */
+async function openUnder(page: Page, request: APIRequestContext, behaviour: Record<string, unknown>, expected: RegExp[] = []) {
+  const errors = watchForErrors(page, expected);
+  await recordSession(page);
+  await storageBehaviour(request, behaviour);
+  await page.goto('/');
+  await openCollection(page);
+  await skipHint(page);
+  return errors;
+}
+
+test.describe('sound pages under quick fingers, slow and broken clips', () => {
+  // They change the one storage server of the run, so they take turns.
+  test.describe.configure({ mode: 'serial' });
+  test.afterEach(({ request }) => storageBehaviour(request, { reset: true }));
+
+  test('another row tapped while the first clip still loads plays that row, never the first clip', async ({ page, request }) => {
+    const errors = await openUnder(page, request, { delayMs: { media: 1500 }, delayPaths: [SLOW_CLIP] });
+
+    // The second tap comes while the first clip's download is still held back.
+    const asked = page.waitForRequest((r) => isClip(r.url(), SLOW_CLIP));
+    await row(page, 'Chime').click();
+    await asked;
+    await row(page, 'Echo').click();
+    await expect(row(page, 'Echo')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => sessionState(page)).toBe('playing');
+    await settleOnScreen(page);
+    await page.screenshot({ path: 'e2e-output/sound-quick-switch.png' });
+    // Echo plays to just before its end and pauses there; nothing else starts after it.
+    await expect(row(page, 'Echo')).toHaveAttribute('aria-pressed', 'false', { timeout: 10_000 });
+    expect(await sessionState(page)).toBe('paused');
+    expect(await sessionTitles(page)).not.toContain('Beep');
+    expect((await sessionTitles(page)).at(-1)).toBe('Echo');
+    expect((await sessionSeen(page)).started).toEqual(['Echo.mp3.mp3']);
+    await expect(soundList(page).getByRole('button', { pressed: true })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the same row tapped again while its clip loads stays paused once the clip is in', async ({ page, request }) => {
+    const errors = await openUnder(page, request, { delayMs: { media: 1500 }, delayPaths: [SLOW_CLIP] });
+
+    const asked = page.waitForRequest((r) => isClip(r.url(), SLOW_CLIP));
+    const answered = page.waitForResponse((r) => isClip(r.url(), SLOW_CLIP));
+    await row(page, 'Chime').click();
+    await asked;
+    // The row shows the clip as playing while it loads, so a second tap is a pause.
+    await row(page, 'Chime').click();
+    await expect(row(page, 'Chime')).toHaveAttribute('aria-pressed', 'false');
+    await answered;
+    await expect.poll(() => sessionState(page)).toBe('paused');
+    await expect(soundList(page).getByRole('button', { pressed: true })).toHaveCount(0);
+    // Paused before it ever played.
+    expect((await sessionSeen(page)).started).toEqual([]);
+    expect(await sessionTitles(page)).toEqual(expect.arrayContaining(['Chime']));
+    expect(await sessionTitles(page)).not.toContain('Beep');
+    expect(errors).toEqual([]);
+  });
+
+  test('each clip that cannot be loaded shows its own error snack bar, and the page still plays', async ({ page, request }) => {
+    // Expected: the browser's own line for each refused clip download.
+    const errors = await openUnder(page, request, { fail: { status: 404, kinds: ['media'], paths: BROKEN_CLIPS } }, [FAILED_MEDIA]);
+
+    // The very first tap of the page, on a broken clip.
+    await row(page, 'Big bell').click();
+    const snack = page.locator('.MuiSnackbarContent-root', { hasText: TRACK_ERROR });
+    await expect(snack).toBeVisible();
+    await expect(snack).toHaveCSS('background-color', ERROR_RED);
+    await expect(soundList(page).getByRole('button', { pressed: true })).toHaveCount(0);
+    expect(await sessionState(page)).not.toBe('playing');
+    await settleOnScreen(page);
+    await page.screenshot({ path: 'e2e-output/sound-broken-clip.png' });
+
+    // A second broken clip: a snack bar of its own, not the first one left standing.
+    await snack.evaluate((el) => el.setAttribute('data-seen', 'first'));
+    await row(page, 'Chime').click();
+    await expect(page.locator('.MuiSnackbarContent-root:not([data-seen])', { hasText: TRACK_ERROR })).toBeVisible();
+
+    // A good clip after both plays, and the media session names it.
+    await row(page, 'Echo').click();
+    await expect(row(page, 'Echo')).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => sessionState(page)).toBe('playing');
+    expect((await sessionTitles(page)).at(-1)).toBe('Echo');
+    expect(errors).toEqual([]);
+  });
+
+  test('the long-press hint sits on the first row after the entrance and on resizes, its skip clear of the banner', async ({ page }) => {
+    const errors = watchForErrors(page);
+    await page.goto('/');
+    await openCollection(page);
+    const hint = page.getByRole('dialog', { name: 'Hint' });
+    await expect(hint).toBeVisible();
+    const hole = page.getByTestId('coach-mark-hole');
+    const first = row(page, 'Beep');
+    const near = async () => {
+      const [a, b] = await Promise.all([hole.boundingBox(), first.boundingBox()]);
+      return !!a && !!b && ['x', 'y', 'width', 'height'].every((k) => Math.abs(a[k as 'x'] - b[k as 'x']) <= 1);
+    };
+    await expect.poll(near).toBe(true);
+    const skip = hint.getByRole('button', { name: 'SKIP' });
+    const banner = page.getByTestId('banner-slot').first();
+    const clear = async () => {
+      const [s, b] = await Promise.all([skip.boundingBox(), banner.boundingBox()]);
+      return !!s && !!b && s.y + s.height <= b.y;
+    };
+    await expect.poll(clear).toBe(true);
+    await page.screenshot({ path: 'e2e-output/sound-hint-placed.png' });
+
+    await page.setViewportSize({ width: 600, height: 500 });
+    await expect.poll(near).toBe(true);
+    await expect.poll(clear).toBe(true);
+    await page.screenshot({ path: 'e2e-output/sound-hint-resized.png' });
+    await skip.click();
+    await expect(hint).toBeHidden();
+    expect(errors).toEqual([]);
   });
 });

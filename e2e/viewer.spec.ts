@@ -72,6 +72,18 @@ async function onScreen(viewer: Locator, name: string): Promise<boolean> {
 
 const title = (viewer: Locator) => viewer.getByRole('heading', { level: 1 });
 
+/** Two quick taps of a finger in the middle of the screen. */
+async function doubleTap(page: Page) {
+  const size = page.viewportSize()!;
+  const point = { x: size.width / 2, y: size.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
+}
+
 test.describe('picture viewer', () => {
   test('opens a picture, swipes to the next, zooms, crops and sets it as wallpaper', async ({ page }) => {
     const errors: string[] = [];
@@ -161,10 +173,10 @@ test.describe('picture viewer', () => {
     const viewer = page.getByLabel('Picture viewer');
     await expect(title(viewer)).toBeVisible();
 
-    // This browser has no share sheet for files: the dialog closes and nothing else shows.
+    // This browser has no share sheet for files: the dialog closes and the error shows.
     await viewer.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByText('An error has occurred while trying to share the picture.')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByRole('alert')).toHaveCount(0);
     // The share sheet answers only after a moment, so the dialog can be seen.
     await page.evaluate(() => {
       Object.assign(navigator, {
@@ -180,5 +192,28 @@ test.describe('picture viewer', () => {
     // Back leaves the viewer for the grid.
     await page.goBack();
     await expect(page.getByLabel('Picture viewer')).toHaveCount(0);
+  });
+  test('a double tap of a finger zooms in and the next one back out to the whole picture, also after "Zoom"', async ({ page }) => {
+    const gallery = await openCollection(page);
+    const tile = gallery.getByRole('button').filter({ has: page.locator('img') }).first();
+    const name = (await tile.getAttribute('aria-label'))!;
+    await tile.click();
+    const viewer = page.getByLabel('Picture viewer');
+    await expect(viewer.getByRole('group', { name, exact: true }).locator('img')).toBeVisible({ timeout: 15_000 });
+    // Touches reach the page only once the flight from the tile has landed.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+    await expect.poll(() => viewer.getByRole('group', { name, exact: true }).locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    const scale = () => currentScale(viewer, name);
+    for (let round = 0; round < 2; round += 1) {
+      await doubleTap(page);
+      await expect.poll(scale).toBeGreaterThan(1.02);
+      await doubleTap(page);
+      await expect.poll(scale).toBeCloseTo(1, 2);
+    }
+    await viewer.getByRole('button', { name: 'Zoom' }).click();
+    await expect.poll(scale).toBeGreaterThan(1.02);
+    await doubleTap(page);
+    await expect.poll(scale).toBeCloseTo(1, 2);
+    await shot(page, 'double-tap-out');
   });
 });

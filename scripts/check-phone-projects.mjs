@@ -61,7 +61,7 @@ const xml = new XMLParser({
 });
 const config = readJson('capacitor.config.json');
 const pkg = readJson('package.json');
-const versionCode = /versionCode: (\d+)/.exec(read('src/app/startup/buildAppConfig.ts'))?.[1];
+const versionCode = /versionCode: (\d+)/.exec(read('src/records/config/buildAppConfig.ts'))?.[1];
 
 // ---------------------------------------------------------------------------------------------
 // Android

@@ -3,7 +3,7 @@
 import { runnerImport } from 'vite';
 
 /** Where the app's policy is made. */
-export const POLICY_MODULE = '/src/appContentPolicy.ts';
+export const POLICY_MODULE = '/src/composition/contentPolicy/appContentPolicy.ts';
 
 /** The policy for a build of `root` in `mode`, computed with that build's settings. */
 export async function buildContentPolicy(root, mode) {

@@ -1,4 +1,4 @@
-// Every check: types, lint, unit and component tests, the phone projects, browser journeys.
+// Every check: types, lint, the dependency rules, unit and component tests, the phone projects, browser journeys.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -21,6 +21,7 @@ const step = (label, cmd, args) => {
 
 step('types', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('dependency rules', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.mjs', '--output-type', 'err-long']);
 
 const unitOk = run('unit and component tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=e2e-output/vitest.json',

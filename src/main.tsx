@@ -8,8 +8,8 @@ import {
   nativeAdUnits,
   screenRegistry,
 } from './generated';
-import { AppRoot } from './app/root/AppRoot';
-import { defaultStartUpDeps, startUp } from './app/startup/startUp';
+import { AppRoot } from './composition/root/AppRoot';
+import { defaultStartUpDeps, startUp } from './composition/startup/startUp';
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 

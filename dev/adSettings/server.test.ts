@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AdSettingsEndpoint } from '../../src/app/config/adRecords';
+import { AdSettingsEndpoint } from '../../src/records/config/adRecords';
 import { AdSettingsService, resetAdSettingsInstance } from '../../src/ads/adSettings/adSettingsService';
 import { platformHttpClient } from '../../src/ads/adSettings/httpClient';
 import { AppLifecycle } from '../../src/toolkit/appLifecycle';

@@ -6,7 +6,7 @@ import { CloudContentSource } from '../../src/activities/cloud/cloudContentSourc
 import { CloudFolderSource } from '../../src/activities/cloud/cloudFolderSource';
 import { CloudPictureSource, unresolvedPictureUrl } from '../../src/activities/cloud/cloudPictureSource';
 import { picturesProject, soundsProject } from '../../src/activities/cloud/cloudProjects';
-import { ContentPageRequest } from '../../src/activities/cloud/contentRecords';
+import { ContentPageRequest } from '../../src/records/content/contentRecords';
 import { failureKind, noConnectionMessage } from '../../src/activities/cloud/failures';
 import { cloudStoragePort, overrideCloudStorageSettings } from '../../src/platform/cloudStorage';
 import { FirebaseCloudStorage } from '../../src/platform/cloudStorage/firebaseStorage';

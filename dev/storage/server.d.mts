@@ -11,6 +11,8 @@ export interface Failure {
 export interface Behaviour {
   /** Milliseconds before answering, for every kind or per kind. */
   readonly delayMs?: number | Partial<Record<RequestKind, number>> | null;
+  /** Object paths or folder names the delay applies to; all when absent or null. */
+  readonly delayPaths?: readonly string[] | null;
   readonly fail?: number | Failure | null;
   /** Folders that list empty and whose files are gone. */
   readonly dropFolders?: readonly string[];
@@ -50,7 +52,12 @@ export interface StorageServer {
   reset(): void;
   /** Answers every request that is being held back, now. */
   release(): void;
-  readonly behaviour: { delayMs: Partial<Record<RequestKind, number>>; fail: Failure | null; dropFolders: string[] };
+  readonly behaviour: {
+    delayMs: Partial<Record<RequestKind, number>>;
+    delayPaths: string[] | null;
+    fail: Failure | null;
+    dropFolders: string[];
+  };
   stats(): StorageStats;
   resetStats(): void;
   close(): Promise<void>;

@@ -3,7 +3,7 @@
 // serving the demo tree of both projects. It can be told to answer late, to fail or to drop a
 // folder, through the options of `startStorageServer` or its control endpoint:
 //   GET  /v0/__control            the current behaviour
-//   POST /v0/__control  {json}    change it: { delayMs, fail, dropFolders } or { reset: true }
+//   POST /v0/__control  {json}    change it: { delayMs, delayPaths, fail, dropFolders } or { reset: true }
 // Run on its own with `node dev/storage/server.mjs [port]`.
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -55,6 +55,12 @@ function normaliseBehaviour(input) {
     else if (typeof d === 'object' && Object.entries(d).every(([k, v]) => kinds.includes(k) && typeof v === 'number' && v >= 0)) out.delayMs = { ...d };
     else throw new Error('delayMs: a number of milliseconds or { list, metadata, media }');
   }
+  if ('delayPaths' in input) {
+    const d = input.delayPaths;
+    if (d === null || d === undefined) out.delayPaths = null;
+    else if (Array.isArray(d) && d.every((p) => typeof p === 'string')) out.delayPaths = [...d];
+    else throw new Error('delayPaths: a list of object paths or folder names');
+  }
   if ('fail' in input) {
     const f = input.fail;
     if (f === null || f === undefined || f === false) out.fail = null;
@@ -81,25 +87,32 @@ function normaliseBehaviour(input) {
  * Starts the server. Options: host ("127.0.0.1"), port (0: a free one), catalogPath, contentDir,
  * buckets (bucket -> kind, added to the catalog's), extraFolders ([{ bucket, folder, count }]),
  * defaultPageSize (1000, as the service), log (print each request), and the behaviour:
- * delayMs (number or per kind), fail (status, or { status, kinds, paths }; status 0 drops the
+ * delayMs (number or per kind), delayPaths (the object paths or folders it is limited to), fail (status, or { status, kinds, paths }; status 0 drops the
  * connection), dropFolders (folders that list empty and whose files are gone).
  */
 export async function startStorageServer(options = {}) {
   const tree = buildDemoTree(options);
   const defaultPageSize = options.defaultPageSize ?? maxListResults;
-  const initial = { delayMs: {}, fail: null, dropFolders: [], ...normaliseBehaviour(options) };
+  const initial = { delayMs: {}, delayPaths: null, fail: null, dropFolders: [], ...normaliseBehaviour(options) };
   let behaviour = { ...initial };
   const held = new Set();
   const stats = { list: 0, metadata: 0, media: 0, inFlight: 0, maxInFlight: 0 };
 
-  const dropped = (path) =>
-    behaviour.dropFolders.some((f) => path === f || path.startsWith(`${f.replace(/\/$/, '')}/`));
+  const under = (path, paths) => paths.some((p) => path === p || path.startsWith(`${p.replace(/\/$/, '')}/`));
+
+  const dropped = (path) => under(path, behaviour.dropFolders);
+
+  const delayFor = (kind, path) => {
+    const paths = behaviour.delayPaths;
+    if (paths && !under(path, paths)) return 0;
+    return behaviour.delayMs[kind] ?? 0;
+  };
 
   const failureFor = (kind, path) => {
     const f = behaviour.fail;
     if (!f) return undefined;
     if (f.kinds && !f.kinds.includes(kind)) return undefined;
-    if (f.paths && !f.paths.some((p) => path === p || path.startsWith(`${p.replace(/\/$/, '')}/`))) return undefined;
+    if (f.paths && !under(path, f.paths)) return undefined;
     return f.status;
   };
 
@@ -211,7 +224,7 @@ export async function startStorageServer(options = {}) {
       reply();
     };
     const entry = { run, timer: undefined };
-    const delay = behaviour.delayMs[kind] ?? 0;
+    const delay = delayFor(kind, target);
     if (delay > 0) {
       entry.timer = realSetTimeout(run, delay);
       held.add(entry);
@@ -293,7 +306,7 @@ export async function startStorageServer(options = {}) {
 
   function configure(change) {
     if (change && change.reset) {
-      behaviour = { ...initial, delayMs: {}, fail: null, dropFolders: [] };
+      behaviour = { ...initial, delayMs: {}, delayPaths: null, fail: null, dropFolders: [] };
       release();
       return;
     }

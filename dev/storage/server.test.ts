@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AudioPlayerConfig, PhotoGalleryConfig } from '../../src/app/config/activityConfig';
+import { AudioPlayerConfig, PhotoGalleryConfig } from '../../src/records/config/activityConfig';
 import { picturesProject, soundsProject } from '../../src/activities/cloud/cloudProjects';
+import { CloudFolderSource } from '../../src/activities/cloud/cloudFolderSource';
 import { screenRegistry } from '../../src/generated';
 import { downloadToken, startStorageServer, type StorageServer } from './server.mjs';
 
@@ -44,7 +45,9 @@ describe('demo content', () => {
   it('serves a folder for every configured collection of both projects', async () => {
     const activities = screenRegistry().map((e) => e.activity);
     const folders = activities.flatMap((a) =>
-      a instanceof AudioPlayerConfig || a instanceof PhotoGalleryConfig ? [[a.source.project.storageBucket, a.source.folder] as const] : [],
+      (a instanceof AudioPlayerConfig || a instanceof PhotoGalleryConfig) && a.source instanceof CloudFolderSource
+        ? [[a.source.project.storageBucket, a.source.folder] as const]
+        : [],
     );
     expect(folders.filter(([b]) => b === sounds)).toHaveLength(108);
     expect(folders.filter(([b]) => b === pictures)).toHaveLength(71);
@@ -172,6 +175,16 @@ describe('behaviour', () => {
     expect((await pending).status).toBe(200);
   });
 
+  it('holds back only the paths a delay is limited to', async () => {
+    server.configure({ delayMs: { metadata: 3_600_000 }, delayPaths: ['air horn/Beep.mp3'] });
+    const slow = get(objectUrl(sounds, 'air horn/Beep.mp3'));
+    await expect.poll(() => server.stats().inFlight).toBe(1);
+    expect((await get(objectUrl(sounds, 'air horn/Chime.mp3'))).status).toBe(200);
+
+    server.release();
+    expect((await slow).status).toBe(200);
+  });
+
   it('the control endpoint reads and changes the behaviour, and rejects nonsense', async () => {
     const control = `${server.url}/v0/__control`;
     const post = (body: unknown) => fetch(control, { method: 'POST', body: JSON.stringify(body) });
@@ -181,6 +194,7 @@ describe('behaviour', () => {
     expect((await get(listUrl(sounds, 'air horn'))).status).toBe(502);
 
     expect((await post({ delayMs: 'soon' })).status).toBe(400);
+    expect((await post({ delayPaths: 'Beep.mp3' })).status).toBe(400);
     expect((await post({ reset: true })).status).toBe(200);
     expect((await get(listUrl(sounds, 'air horn'))).status).toBe(200);
   });

@@ -1,4 +1,4 @@
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../app/config/adRecords';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../records/config/adRecords';
 
 /** An ad unit of any format, as the ads start-up sees it. */
 export interface AdUnit {

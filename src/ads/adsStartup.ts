@@ -1,9 +1,9 @@
-import type { AppConfig } from '../app/config/appConfig';
-import { NavigationHub } from '../app/navigation/navigationHub';
+import type { AppConfig } from '../records/config/appConfig';
+import { NavigationHub } from '../records/navigation/navigationHub';
 import { adsSdkPort } from '../platform/adsSdk';
 import { startAppLifecycleFeed } from '../platform/appLifecycle';
 import { currentPlatform } from '../platform/device';
-import { crashReporter } from '../telemetry/crashReporting';
+import { crashReporter } from '../platform/crashReports';
 import { AdSettingsService } from './adSettings/adSettingsService';
 import { adSettingsSameOriginPrefix } from './adSettings/adSettingsRoute';
 import { bannerAdManager } from './banner/bannerAdManager';

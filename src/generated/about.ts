@@ -1,7 +1,7 @@
-import { AboutConfig } from '../app/config/activityConfig';
-import { SearchType } from '../app/config/enums';
-import { AboutScreenEntry } from '../app/config/screenEntry';
-import { IconRecord } from '../app/config/values';
+import { AboutConfig } from '../records/config/activityConfig';
+import { SearchType } from '../records/config/enums';
+import { AboutScreenEntry } from '../records/config/screenEntry';
+import { IconRecord } from '../records/config/values';
 import { lazy } from '../toolkit/lazy';
 import { generatedSettings } from './settings';
 

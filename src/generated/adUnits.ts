@@ -1,4 +1,4 @@
-import { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../app/config/adRecords';
+import { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../records/config/adRecords';
 import { lazy } from '../toolkit/lazy';
 import { generatedSettings } from './settings';
 

@@ -1,11 +1,11 @@
-import { AudioPlayerConfig, PhotoGalleryConfig } from '../app/config/activityConfig';
-import { GridTileStyle, SearchType } from '../app/config/enums';
-import { AudioPlayerScreenEntry, PhotoGalleryScreenEntry } from '../app/config/screenEntry';
-import { AssetPicture, IconRecord } from '../app/config/values';
+import { AudioPlayerConfig, PhotoGalleryConfig } from '../records/config/activityConfig';
+import { GridTileStyle, SearchType } from '../records/config/enums';
+import { AudioPlayerScreenEntry, PhotoGalleryScreenEntry } from '../records/config/screenEntry';
+import { AssetPicture, IconRecord } from '../records/config/values';
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
 import { picturesProject, soundsProject } from '../activities/cloud/cloudProjects';
 import { lazy, type Lazy } from '../toolkit/lazy';
-import type { ThemeData } from '../app/theme/themeData';
+import type { ThemeData } from '../records/theme';
 import { themeBuilders } from './themes';
 import { assetPath, colorText, dashboardRow, soundTable, wallpaperTable, type SoundRow, type WallpaperRow } from './tables';
 import { EMPTY_LIST, HIDDEN_WHITE, TRANSPARENT, activityButtonTile } from './tileParts';

@@ -1,16 +1,10 @@
-import { DashboardConfig } from '../app/config/activityConfig';
-import { SearchType } from '../app/config/enums';
-import { DashboardScreenEntry } from '../app/config/screenEntry';
-import {
-  DashboardGridItem,
-  DashboardHeaderBar,
-  HeaderMapButton,
-  NativeAdNetworks,
-  NativeAdTile,
-  type DashboardTile,
-} from '../app/config/tiles';
-import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../app/config/values';
-import type { ThemeData } from '../app/theme/themeData';
+import { DashboardConfig, NativeAdTile, type DashboardTile } from '../records/config/dashboardConfig';
+import { SearchType } from '../records/config/enums';
+import { DashboardScreenEntry } from '../records/config/screenEntry';
+import { DashboardGridItem, DashboardHeaderBar, HeaderMapButton } from '../records/config/tiles';
+import { NativeAdNetworks } from '../records/config/adRecords';
+import { AssetPicture, EdgeInsets, IconRecord, SizeConstraints } from '../records/config/values';
+import type { ThemeData } from '../records/theme';
 import { lazy, type Lazy } from '../toolkit/lazy';
 import { soundTileDashboard, wallpaperTileDashboard } from './collections';
 import { colorText, dashboardRow, dashboardTable, soundTable, wallpaperTable, type DashboardId, type DashboardRow } from './tables';

@@ -1,6 +1,6 @@
-import { DrawerConfig, DrawerItem } from '../app/config/drawerConfig';
-import { IconThemeData } from '../app/config/values';
-import { ColorScheme } from '../app/theme/themeData';
+import { DrawerConfig, DrawerItem } from '../records/config/drawerConfig';
+import { IconThemeData } from '../records/config/values';
+import { ColorScheme } from '../records/theme';
 import { lazy } from '../toolkit/lazy';
 import { homeAudioPlayer, soundCollections, wallpaperCollections } from './collections';
 import { bonusSoundboardsDashboard, bonusWallpapersDashboard, homeDashboard } from './dashboards';

@@ -1,7 +1,7 @@
 // The families the configuration names, bundled with the app so nothing is fetched at run time.
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
-import { TextStyleData } from '../app/config/values';
+import { TextStyleData } from '../records/config/values';
 
 export type BundledFamily = 'Lato' | 'Roboto';
 

@@ -1,12 +1,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig, type ActivityConfig } from '../app/config/activityConfig';
-import { maskSecret } from '../app/config/adRecords';
-import type { ScreenEntry } from '../app/config/screenEntry';
-import { ActivityButtonTile, NativeAdTile, TileSize, type DashboardTile } from '../app/config/tiles';
-import { TextStyleData } from '../app/config/values';
-import { ColorScheme, textStyleSlots, type TextTheme, type ThemeData } from '../app/theme/themeData';
+import {
+  AboutConfig,
+  AudioPlayerConfig,
+  PhotoGalleryConfig,
+  type ActivityConfig,
+} from '../records/config/activityConfig';
+import { DashboardConfig, NativeAdTile, type DashboardTile } from '../records/config/dashboardConfig';
+import { maskSecret } from '../records/config/adRecords';
+import type { ScreenEntry } from '../records/config/screenEntry';
+import { ActivityButtonTile, TileSize } from '../records/config/tiles';
+import { TextStyleData } from '../records/config/values';
+import type { FolderContentSource } from '../records/content/folderContentSource';
+import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
+import { ColorScheme, textStyleSlots, type TextTheme, type ThemeData } from '../records/theme';
 import {
   aboutActivity,
   adSettingsEndpoint,
@@ -27,6 +35,12 @@ import { interleaveNativeCells } from './dashboards';
 import { fontStyle } from './fonts';
 import { defaultGeneratedSettings, readGeneratedSettings } from './settings';
 import { schemeColorByBrightness } from './themes';
+
+/** A collection's source, which the generated configuration makes a cloud folder. */
+function cloudFolder(source: FolderContentSource): CloudFolderSource {
+  expect(source).toBeInstanceOf(CloudFolderSource);
+  return source as CloudFolderSource;
+}
 
 const HOME = '/dashboard_1627339563_8047526363';
 const BONUS_SOUNDS = '/dashboard_1669238603_353d5d5219';
@@ -293,13 +307,13 @@ describe('sound collections', () => {
     ['Footstep Sounds', 'footsteps'],
     ['Burping Sounds', 'burp'],
   ])('"%s" lists the folder "%s"', (name, folder) => {
-    expect((byName(name).activity as AudioPlayerConfig).source.folder).toBe(folder);
+    expect(cloudFolder((byName(name).activity as AudioPlayerConfig).source).folder).toBe(folder);
   });
 
   it('all share one sound project, and no wallpaper uses it', () => {
-    const project = sounds()[0].source.project;
-    expect(sounds().every((s) => s.source.project === project)).toBe(true);
-    expect(wallpaperCollections.some((w) => w().source.project === project)).toBe(false);
+    const project = cloudFolder(sounds()[0].source).project;
+    expect(sounds().every((s) => cloudFolder(s.source).project === project)).toBe(true);
+    expect(wallpaperCollections.some((w) => cloudFolder(w().source).project === project)).toBe(false);
   });
 
   it('every record holds the shared values', () => {
@@ -367,7 +381,7 @@ describe('wallpaper collections', () => {
     ['Palm Tree Wallpapers', 'palmtree'],
     ['Sports Car Wallpapers', 'sportscar'],
   ])('"%s" lists the folder "%s"', (name, folder) => {
-    expect((byName(name).activity as PhotoGalleryConfig).source.folder).toBe(folder);
+    expect(cloudFolder((byName(name).activity as PhotoGalleryConfig).source).folder).toBe(folder);
   });
 
   it('every record holds the shared values', () => {

@@ -1,4 +1,4 @@
-import type { ScreenEntry } from '../app/config/screenEntry';
+import type { ScreenEntry } from '../records/config/screenEntry';
 import { lazy } from '../toolkit/lazy';
 import { aboutEntry } from './about';
 import { soundEntries, wallpaperEntries } from './collections';

@@ -1,4 +1,4 @@
-import { IconThemeData, RoundedShape, BorderSide, TextStyleData, withOpacity, type Color } from '../app/config/values';
+import { IconThemeData, RoundedShape, BorderSide, TextStyleData, withOpacity, type Color } from '../records/config/values';
 import {
   AppBarThemeData,
   CardThemeData,
@@ -10,7 +10,7 @@ import {
   brightnessColor,
   platformTypography,
   themeFromColorScheme,
-} from '../app/theme/themeData';
+} from '../records/theme';
 import { currentPlatform } from '../platform/device';
 import { lazy } from '../toolkit/lazy';
 import { fontStyle } from './fonts';

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/activityConfig';
-import { ActivityButtonTile } from '../app/config/tiles';
-import { BorderSide, EdgeInsets, IconThemeData, RoundedShape, TextStyleData, type AssetPicture, type Color } from '../app/config/values';
+import type { ActivityConfig } from '../records/config/activityConfig';
+import { ActivityButtonTile } from '../records/config/tiles';
+import { BorderSide, EdgeInsets, IconThemeData, RoundedShape, TextStyleData, type AssetPicture, type Color } from '../records/config/values';
 import { fontStyle } from './fonts';
 
 // What every tile of this configuration shares.

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { consoleLog } from '../toolkit/log';
 import { devicePort, FakeDevice, type PlatformName } from '../platform/device';
-import { analyticsAgentPort, WebAnalyticsAgent, type NativeAnalyticsAgent } from './agent';
-import { statusFromCode } from './agent/capacitorAnalyticsAgent';
 import {
-  IOS_LOCATION_LINE,
+  analyticsAgentPort,
   logAnalyticsEvent,
   recordAdImpression,
   recordEvent,
   resetAnalyticsAgentForTesting,
-  startAnalytics,
-} from './analytics';
+  WebAnalyticsAgent,
+  type NativeAnalyticsAgent,
+} from '../platform/analyticsAgent';
+import { statusFromCode } from '../platform/analyticsAgent/capacitorAnalyticsAgent';
+import { IOS_LOCATION_LINE, startAnalytics } from './analytics';
 import { telemetryTestConfig } from './testConfig';
 
 const config = telemetryTestConfig({ analyticsKeyAndroid: 'ANDROIDKEY0000000001', analyticsKeyIos: 'IOSKEY00000000000002' });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, PreferencesStore } from '../platform/preferences';
-import { NavigationHub } from '../app/navigation/navigationHub';
+import { NavigationHub } from '../records/navigation/navigationHub';
 import { dashboardActivity } from '../test/fixtures';
 import { ANALYTICS_ENABLED_KEY, AnalyticsNavigationListener, registerAnalyticsNavigationListener } from './analyticsNavigation';
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/activityConfig';
-import { NavigationHub } from '../app/navigation/navigationHub';
-import type { NavigationListener } from '../app/navigation/navigationListener';
+import type { ActivityConfig } from '../records/config/activityConfig';
+import { NavigationHub } from '../records/navigation/navigationHub';
+import type { NavigationListener } from '../records/navigation/navigationListener';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -7,15 +7,14 @@ import {
   EVENT_SAMPLE_RATE,
   configureCrashReporting,
   configureCrashScope,
-  crashReporter,
   releaseText,
   scrubBreadcrumb,
-  setCrashReporter,
   startCrashReporting,
   tagActivityBeforeSend,
   type CrashReportOptions,
   type CrashSdk,
 } from './crashReporting';
+import { crashReporter, setCrashReporter } from '../platform/crashReports';
 import { telemetryTestConfig } from './testConfig';
 
 const config = telemetryTestConfig({

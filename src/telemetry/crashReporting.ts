@@ -1,39 +1,9 @@
 import * as Sentry from '@sentry/react';
 import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
-import { appLogHook, developerLog } from '../toolkit/log';
+import { appLogHook } from '../toolkit/log';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
-import type { AppConfig } from '../app/config/appConfig';
-
-/** A key-value hint, or a text hint, handed along with a captured error. */
-export type CrashHint = Readonly<Record<string, string>> | string;
-
-export interface CrashReporter {
-  /** Hands the error over; resolves once it has been handed over. */
-  captureException(error: unknown, hint?: CrashHint): Promise<void>;
-  /** The navigator observer that records breadcrumbs. */
-  navigatorObserver(): NavigatorObserver;
-}
-
-/** Until the crash-report client is set up, errors go to the developer log. */
-class LogOnlyReporter implements CrashReporter {
-  async captureException(error: unknown, hint?: CrashHint) {
-    developerLog.write(`Unreported error: ${String(error)} ${hint ? JSON.stringify(hint) : ''}`.trim());
-  }
-  navigatorObserver(): NavigatorObserver {
-    return {};
-  }
-}
-
-let reporter: CrashReporter = new LogOnlyReporter();
-
-export const crashReporter = (): CrashReporter => reporter;
-
-/** Replaces the reporter (set-up, tests); answers the previous one. */
-export function setCrashReporter(next: CrashReporter): CrashReporter {
-  const previous = reporter;
-  reporter = next;
-  return previous;
-}
+import type { AppConfig } from '../records/config/appConfig';
+import { crashReporter, setCrashReporter, type CrashHint, type CrashReporter } from '../platform/crashReports';
 
 export type CrashReportOptions = BrowserOptions;
 export type AppRunner = () => void;
@@ -176,7 +146,7 @@ export async function startCrashReporting(configure: CrashOptionsCallback, appRu
   try {
     appRunner();
   } catch (error) {
-    void reporter.captureException(error);
+    void crashReporter().captureException(error);
   }
 }
 

@@ -3,7 +3,8 @@ import * as Sentry from '@sentry/react';
 import { startCrashSink, type CrashSink } from '../../dev/crashSink/server.mjs';
 import { appLogHook } from '../toolkit/log';
 import { PageRoute } from '../toolkit/navigator';
-import { applyCrashScope, configureCrashReporting, crashReporter, startCrashReporting } from './crashReporting';
+import { applyCrashScope, configureCrashReporting, startCrashReporting } from './crashReporting';
+import { crashReporter } from '../platform/crashReports';
 import { telemetryTestConfig } from './testConfig';
 
 // The real client against the local sink: what a crash report carries once it has left the app.

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../app/config/appConfig';
-import { buildAppConfig, type GeneratedValues } from '../app/startup/buildAppConfig';
+import type { AppConfig } from '../records/config/appConfig';
+import { buildAppConfig, type GeneratedValues } from '../records/config/buildAppConfig';
 
 /** The build's configuration record without the generated screens, which telemetry never reads. */
 export function telemetryTestConfig(over: Partial<AppConfig> = {}): AppConfig {

@@ -1,8 +1,9 @@
 // Small records for tests of the shell.
 import { CloudFolderSource } from '../activities/cloud/cloudFolderSource';
 import { soundsProject } from '../activities/cloud/cloudProjects';
-import { AboutConfig, AudioPlayerConfig, DashboardConfig, PhotoGalleryConfig } from '../app/config/activityConfig';
-import { IconRecord } from '../app/config/values';
+import { AboutConfig, AudioPlayerConfig, PhotoGalleryConfig } from '../records/config/activityConfig';
+import { DashboardConfig } from '../records/config/dashboardConfig';
+import { IconRecord } from '../records/config/values';
 
 const base = {
   icon: new IconRecord(0xf001),

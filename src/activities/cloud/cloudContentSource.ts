@@ -1,5 +1,5 @@
-import type { CloudFolderSource } from './cloudFolderSource';
-import { ContentSourceResponse } from './contentRecords';
+import type { FolderContentSource } from '../../records/content/folderContentSource';
+import { ContentSourceResponse } from '../../records/content/contentRecords';
 import type { MediaItem } from './mediaItem';
 
 /** A clip's title: its file name without ".mp3" (every occurrence; ".MP3" stays). */
@@ -7,7 +7,7 @@ export const trackTitle = (fileName: string): string => fileName.split('.mp3').j
 
 /** The clips of one sound folder as media items. */
 export class CloudContentSource {
-  constructor(readonly source: CloudFolderSource) {}
+  constructor(readonly source: FolderContentSource) {}
 
   /** Every clip in listing order; any failure ends the listing, with no fallback per clip. */
   async listTracks(): Promise<ContentSourceResponse<MediaItem, never>> {

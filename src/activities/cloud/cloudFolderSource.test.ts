@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudPlatformError, never } from '../../platform/cloudStorage';
 import { CloudFolderSource } from './cloudFolderSource';
-import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from './contentRecords';
+import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureKind, noConnectionMessage, SocketFailure, TimeoutFailure } from './failures';
 import { contentSourceWorld, testProject, track, type ContentSourceWorld } from './testSupport';
 

@@ -4,17 +4,12 @@ import { openPreferences, type PreferencesStore } from '../../platform/preferenc
 import { ValueRecord } from '../../toolkit/equality';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { CloudProjectOptions } from './cloudProjectOptions';
-import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from './contentRecords';
+import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
+import type { FolderContentSource } from '../../records/content/folderContentSource';
 import { noConnectionMessage, SocketFailure, toContentFailure, withTimeout } from './failures';
 
 /** The waits of the network steps; tests may shorten them. */
 export const contentSourceBounds = { listingMs: 20_000, urlMs: 3_000 };
-
-/** A source of files that can be listed whole or page by page. */
-export interface PagedContentSource<Item, Payload, Request> {
-  listFolder(): Promise<ContentSourceResponse<Item, Payload>>;
-  listFolderPage(request: Request): Promise<ContentSourceResponse<Item, Payload>>;
-}
 
 async function preferences(): Promise<PreferencesStore | undefined> {
   try {
@@ -35,7 +30,7 @@ const quietly = (work: Promise<unknown>): void => {
  */
 export class CloudFolderSource
   extends ValueRecord
-  implements PagedContentSource<CloudFileRef, FirebaseStoragePaginationPayload, ContentPageRequest>
+  implements FolderContentSource
 {
   constructor(
     readonly folder: string,

@@ -1,6 +1,6 @@
 import { appLogHook } from '../../toolkit/log';
-import type { CloudFolderSource } from './cloudFolderSource';
-import { ContentSourceResponse, type ContentPageRequest, type FirebaseStoragePaginationPayload } from './contentRecords';
+import type { FolderContentSource } from '../../records/content/folderContentSource';
+import { ContentSourceResponse, type ContentPageRequest, type FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureText, isSocketFailure } from './failures';
 import { GalleryPicture, NetworkImage } from './galleryPicture';
 
@@ -9,7 +9,7 @@ export const unresolvedPictureUrl = 'https://unavailable.example/picture.jpg';
 
 /** The pictures of one wallpaper folder, a page at a time. */
 export class CloudPictureSource {
-  constructor(readonly source: CloudFolderSource) {}
+  constructor(readonly source: FolderContentSource) {}
 
   /** Only the listing can fail the page; a picture whose URL fails stays, with the placeholder. */
   async listPicturePage(

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudPlatformError, FakeCloudStorage, never } from '../../platform/cloudStorage';
 import { CloudContentSource, trackTitle } from './cloudContentSource';
 import { CloudPictureSource, unresolvedPictureUrl } from './cloudPictureSource';
-import { ContentPageRequest, FirebaseStoragePaginationPayload } from './contentRecords';
+import { ContentPageRequest, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureKind, noConnectionMessage, SocketFailure } from './failures';
 import { GalleryPicture, NetworkImage } from './galleryPicture';
 import { contentSourceWorld, track, type ContentSourceWorld } from './testSupport';

@@ -3,10 +3,11 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { soundActivity } from '../../test/fixtures';
-import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
-import { ActivePlayerContext } from '../../app/activePlayer/activePlayerContext';
-import { AppConfigContext } from '../../app/appConfigContext';
-import type { AppConfig } from '../../app/config/appConfig';
+import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
+import { ActivePlayerContext } from '../../records/activePlayer/activePlayerContext';
+import { AppConfigContext } from '../../records/config/appConfigContext';
+import type { AppConfig } from '../../records/config/appConfig';
+import { spinnerThickness } from '../../shell/theme/spinnerThickness';
 import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
 import { audioPlayerPort, fakeAudioPlayerFactory } from '../../platform/audio';
 import { MemoryFiles, filesPort } from '../../platform/files';
@@ -20,6 +21,8 @@ import { SnackBarScope } from '../../toolkit/snackBar';
 import type { MediaItem } from '../cloud/mediaItem';
 import { SocketFailure } from '../cloud/failures';
 import { AudioHandlerHolder } from './audioHandlerHolder';
+import type { AudioPlayerHandler } from './handler/audioPlayerHandler';
+import { liveSubscriptions } from './testing/liveSubscriptions';
 import { AudioPlayerPage } from './AudioPlayerPage';
 import { ONBOARDING_SHOWN_KEY } from './onboarding/soundboardOnboardingCubit';
 import { LONG_PRESS_MS } from './trackList/longPress';
@@ -35,7 +38,7 @@ vi.mock('../cloud/cloudContentSource', () => ({
     }
   },
 }));
-vi.mock('../../app/scaffold/ActivityScaffold', () => ({
+vi.mock('../../shell/scaffold/ActivityScaffold', () => ({
   ActivityScaffold: ({ body, activity }: { body: ReactNode; activity: { screenName: string } }) => (
     <main aria-label={activity.screenName}>{body}</main>
   ),
@@ -85,7 +88,11 @@ afterEach(() => {
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
-function openPage(activity = soundActivity(), wrap: (page: ReactNode) => ReactNode = (page) => page) {
+function openPage(
+  activity = soundActivity(),
+  wrap: (page: ReactNode) => ReactNode = (page) => page,
+  activePlayer = new ActivePlayerCubit(),
+) {
   const navigator = new NavigatorController({
     routes: new Map([[activity.route, () => wrap(<AudioPlayerPage activity={activity} />)]]),
     initialRoute: activity.route,
@@ -94,7 +101,7 @@ function openPage(activity = soundActivity(), wrap: (page: ReactNode) => ReactNo
   const view = render(
     <ThemeProvider theme={theme}>
       <AppConfigContext.Provider value={config}>
-        <HolderValue context={ActivePlayerContext} value={new ActivePlayerCubit()}>
+        <HolderValue context={ActivePlayerContext} value={activePlayer}>
           <SnackBarScope>
             <Navigator controller={navigator} />
           </SnackBarScope>
@@ -125,7 +132,8 @@ describe('the sound page', () => {
     listing.next.push(() => new Promise((resolve) => (answer = resolve)));
     openPage();
     await settle();
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // A ring 4 pixels wide, as the other pages' spinners.
+    expect(screen.getByRole('progressbar').querySelector('circle')?.getAttribute('stroke-width')).toBe(String(spinnerThickness(4)));
     await act(async () => answer(clips));
     expect(rows().map((r) => r.textContent)).toEqual(['Horn 1', 'Horn 2', 'Horn 3']);
     expect(screen.getByRole('main', { name: 'Audio player page' })).toBeTruthy();
@@ -293,5 +301,49 @@ describe('the sound page after a render React threw away', () => {
     fireEvent.click(rows()[1]);
     await settle();
     expect(rows()[1].getAttribute('aria-pressed')).toBe('true');
+  });
+});
+
+describe('opening and closing sound pages many times', () => {
+  it('leaves no listener, subscription or player of a closed page behind, whatever React threw away', async () => {
+    await hintSeen();
+    const activePlayer = new ActivePlayerCubit();
+    const fake = fakeAudioPlayerFactory((p) => (p.loadDuration = 3000));
+    restores.push(audioPlayerPort.override(fake.factory));
+    const counted: (() => number)[] = [liveSubscriptions(activePlayer)];
+    const handlers: AudioPlayerHandler[] = [];
+    const init = session.init.bind(session);
+    session.init = async (builder, config) => {
+      const handler = (await init(builder, config)) as unknown as AudioPlayerHandler;
+      handlers.push(handler);
+      counted.push(liveSubscriptions(handler.mediaItem, handler.queue, handler.playbackState, handler.errors));
+      return handler as never;
+    };
+    // Two pages, each opened twice in a row: a visit either starts a new handler or follows the running one.
+    const pages = [soundActivity(), soundActivity('/audioplayerfirebase_1669264102_2a569eea34')];
+    for (let visit = 0; visit < 12; visit++) {
+      listing.next.push(async () => clips);
+      const { release, Gate } = suspendOnce();
+      setTimeout(release, 50);
+      const { view } = openPage(
+        pages[Math.floor(visit / 2) % 2],
+        (page) => (
+          <Suspense fallback={<p>Loading page</p>}>
+            {page}
+            <Gate />
+          </Suspense>
+        ),
+        activePlayer,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      fireEvent.click(rows()[visit % 3]);
+      await settle();
+      view.unmount();
+      await settle();
+    }
+    expect(handlers.length).toBeGreaterThan(1);
+    expect(counted.map((live) => live())).toEqual(counted.map(() => 0));
+    // Only the player of the handler that still plays is not released.
+    expect(fake.players.filter((p) => !p.disposed)).toEqual([fake.players[fake.players.length - 1]]);
   });
 });

@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material';
 import { useEffect, useMemo, useRef } from 'react';
-import { useActivePlayerCubit } from '../../app/activePlayer/activePlayerContext';
-import { useAppConfig } from '../../app/appConfigContext';
-import type { AudioPlayerConfig } from '../../app/config/activityConfig';
-import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
+import { useActivePlayerCubit } from '../../records/activePlayer/activePlayerContext';
+import { useAppConfig } from '../../records/config/appConfigContext';
+import type { AudioPlayerConfig } from '../../records/config/activityConfig';
+import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
 import { CoachMarkHost, CoachMarkKey } from '../../toolkit/coachMark';
 import { HolderProvider, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { DEFAULT_SNACK_BAR_MS, useSnackBarMessenger, type SnackBarRequest } from '../../toolkit/snackBar';
@@ -29,11 +29,13 @@ function SoundboardConsumer({ activity }: { activity: AudioPlayerConfig }) {
   const theme = useTheme();
   const isShown = usePageShown();
   const lastError = useRef<{ request: SnackBarRequest; error: PlayerErrorInfo } | undefined>(undefined);
-  // The list is asked for once the page is committed: a render React throws away starts no listing.
+  // The holder starts and asks for the list once the page is committed: a render React throws away
+  // starts nothing.
   const loadedBy = useRef<AudioPlayerCubit | undefined>(undefined);
   useEffect(() => {
     if (loadedBy.current === cubit || cubit.isClosed) return;
     loadedBy.current = cubit;
+    cubit.start();
     void cubit.loadTracks(activity.source);
   }, [cubit, activity.source]);
   useHolderListener(

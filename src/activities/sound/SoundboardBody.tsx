@@ -1,7 +1,8 @@
 import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
 import { useEffect } from 'react';
-import { ErrorPanel } from '../../app/errorPanel';
-import type { AudioPlayerConfig } from '../../app/config/activityConfig';
+import { ErrorPanel } from '../../shell/errorPanel';
+import type { AudioPlayerConfig } from '../../records/config/activityConfig';
+import { spinnerThickness } from '../../shell/theme/spinnerThickness';
 import { useCoachMarkPresenter, type CoachMarkKey } from '../../toolkit/coachMark';
 import { useNavigator } from '../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../toolkit/snackBar';
@@ -77,7 +78,7 @@ export function SoundboardBody({ state, activity, firstRowKey, isShown }: Soundb
   }
   return (
     <Box sx={{ height: '100%', minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress thickness={4} aria-label="Loading sounds" />
+      <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading sounds" />
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
 import { MemoryAssetBundle, assetBundlePort } from '../../platform/assets';
 import { audioPlayerPort, fakeAudioPlayerFactory, type FakeAudioPlayer } from '../../platform/audio';
 import { MemoryFiles, filesPort } from '../../platform/files';
@@ -15,6 +15,7 @@ import { AudioPlayerCubit, handlerStartError, listingErrors, noTracksError, type
 import { ActivePlayerStatus, AudioPlayerState, TracksStatus } from './audioPlayerState';
 import type { AudioPlayerHandler } from './handler/audioPlayerHandler';
 import { PlayerErrorInfo, TRACK_ERROR_MESSAGE } from './handler/playerErrorInfo';
+import { liveSubscriptions } from './testing/liveSubscriptions';
 
 const ROUTE_A = '/audioplayerfirebase_1669264101_2a569eea33';
 const ROUTE_B = '/audioplayerfirebase_1669264102_2a569eea34';
@@ -84,6 +85,7 @@ function makeCubit(route = ROUTE_A, deps: AudioPlayerCubitDeps = {}, continuous 
     ...deps,
   });
   cubits.push(cubit);
+  cubit.start();
   return cubit;
 }
 
@@ -276,6 +278,43 @@ describe('player errors', () => {
     expect(forwarded).toHaveBeenCalledWith('handleError', { error: cubit.state.error });
   });
 
+  it.each([
+    {
+      name: 'a media session that did not start: the next tap tries again and plays',
+      before: async (cubit: AudioPlayerCubit) => {
+        session.failNext = new Error('service down');
+        await tapRow(cubit, 0);
+      },
+      tap: 1,
+      check: (cubit: AudioPlayerCubit) => {
+        expect(session.configs).toHaveLength(2);
+        expect([cubit.state.active, cubit.state.playing, cubit.state.currentIndex]).toEqual([true, true, 1]);
+        expect(latestPlayer().calls).toContain('play');
+      },
+    },
+    {
+      name: 'another row tapped while paused: the paused clip\'s duration is not stamped on the new one',
+      before: async (cubit: AudioPlayerCubit) => {
+        await tapRow(cubit, 0);
+        await tapRow(cubit, 0);
+        expect([cubit.state.playing, cubit.state.duration]).toEqual([false, 3000]);
+      },
+      tap: 2,
+      check: (cubit: AudioPlayerCubit, sent: unknown[][]) => {
+        expect(sent.filter(([name]) => name === 'updateTrackDuration')).toEqual([]);
+        expect(currentHandler().queue.value[2].duration).toBeUndefined();
+        expect(cubit.state.playing).toBe(true);
+      },
+    },
+  ])('$name', async ({ before, tap, check }) => {
+    const cubit = await loadedCubit();
+    await before(cubit);
+    const handler = holder.handler;
+    const sent = handler ? vi.spyOn(handler, 'customAction').mock.calls : [];
+    await tapRow(cubit, tap);
+    check(cubit, sent);
+  });
+
   it('each record is news even with the same texts', () => {
     const a = new AudioPlayerState(false, { error: new PlayerErrorInfo('t', 'm') });
     expect(a.equals(a.copyWith({ error: new PlayerErrorInfo('t', 'm') }))).toBe(false);
@@ -346,6 +385,28 @@ describe('the end of the list', () => {
 });
 
 describe('closing', () => {
+  it.each([
+    { name: 'made for a render React threw away, never started', start: false },
+    { name: 'started on a page opened again while its list plays, then closed', start: true },
+  ])('a holder $name leaves no listener on the active player or the handler', async ({ start }) => {
+    const first = await loadedCubit();
+    await tapRow(first, 0);
+    await first.close();
+    const handler = currentHandler();
+    const live = liveSubscriptions(activePlayer, handler.mediaItem, handler.queue, handler.playbackState, handler.errors);
+
+    const again = new AudioPlayerCubit(ROUTE_A, false, activePlayer, { holder, listTracks: async () => clips, defaultPicture: 'music.png' });
+    if (start) {
+      again.start();
+      await settle();
+      expect(again.state.active).toBe(true);
+      expect(live()).toBeGreaterThan(0);
+      await again.close();
+    }
+    expect(live()).toBe(0);
+  });
+
+
   it('after close the handler keeps playing and the page gets no more states', async () => {
     const cubit = await loadedCubit();
     await tapRow(cubit, 0);

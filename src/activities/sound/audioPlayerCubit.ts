@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import { type ActivePlayerCubit, STOPPED_ROUTE } from '../../records/activePlayer/activePlayerCubit';
 import { assetBundlePort } from '../../platform/assets';
 import { filesPort, fileUri, joinPath } from '../../platform/files';
 import { id3Port } from '../../platform/id3';
@@ -6,7 +6,7 @@ import { Cubit } from '../../toolkit/stateHolder';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { Unsubscribe } from '../../toolkit/streams';
 import { CloudContentSource } from '../cloud/cloudContentSource';
-import type { CloudFolderSource } from '../cloud/cloudFolderSource';
+import type { FolderContentSource } from '../../records/content/folderContentSource';
 import { failureKind } from '../cloud/failures';
 import type { MediaItem } from '../cloud/mediaItem';
 import { AudioHandlerHolder } from './audioHandlerHolder';
@@ -55,14 +55,14 @@ export interface AudioPlayerCubitDeps {
   readonly applicationId?: string;
   readonly startBackgroundAudio?: BackgroundAudioStarter;
   readonly holder?: AudioHandlerHolder;
-  readonly listTracks?: (source: CloudFolderSource) => Promise<readonly MediaItem[]>;
+  readonly listTracks?: (source: FolderContentSource) => Promise<readonly MediaItem[]>;
   /** Asset path of the default player picture. */
   readonly defaultPicture?: string;
 }
 
 type SubscriptionName = 'activePlayer' | 'picture' | 'combined' | 'playing' | 'duration' | 'position' | 'errors';
 
-const listFromCloud = async (source: CloudFolderSource): Promise<readonly MediaItem[]> =>
+const listFromCloud = async (source: FolderContentSource): Promise<readonly MediaItem[]> =>
   (await new CloudContentSource(source).listTracks()).data;
 
 /**
@@ -73,6 +73,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   readonly playerType: AudioPlayerType = AudioPlayerType.regular;
   private holderRef: AudioHandlerHolder | undefined;
   private ended = false;
+  private started = false;
   private readonly subscriptions = new Map<SubscriptionName, Unsubscribe>();
   private readonly deps: Required<Omit<AudioPlayerCubitDeps, 'holder'>> & { holder: () => AudioHandlerHolder };
 
@@ -90,11 +91,21 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       listTracks: deps.listTracks ?? listFromCloud,
       defaultPicture: deps.defaultPicture ?? defaultPictureAsset,
     };
+  }
+
+  /**
+   * Follows the app's active player (and its running handler when this page's list plays). Called
+   * once the page is on screen: a holder made for a render React throws away must hold on to nothing
+   * app-wide, or each such render would keep a page's holder alive for good.
+   */
+  start(): void {
+    if (this.started || this.isClosed) return;
+    this.started = true;
     // Opened again while its own list plays: follow the running handler.
-    if (activePlayer.state.route === route) void this.guard(this.attachToHandler());
+    if (this.activePlayer.state.route === this.route) void this.guard(this.attachToHandler());
     this.keep(
       'activePlayer',
-      activePlayer.subscribe((s) => this.update({ active: s.route === route })),
+      this.activePlayer.subscribe((s) => this.update({ active: s.route === this.route })),
     );
   }
 
@@ -108,7 +119,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
 
   // ---- tracks
 
-  async loadTracks(source: CloudFolderSource): Promise<void> {
+  async loadTracks(source: FolderContentSource): Promise<void> {
     this.update({ tracksStatus: TracksStatus.tracksLoading });
     let tracks: readonly MediaItem[];
     try {
@@ -177,6 +188,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       });
     } catch (error) {
       appLogHook.write(String(error));
+      // Nothing plays now, so no page owns playback: the next tap starts afresh instead of driving no handler.
+      if (this.activePlayer.state.route === this.route) this.activePlayer.setActivePlayer(STOPPED_ROUTE);
       this.update({ status: ActivePlayerStatus.error, error: new PlayerErrorInfo(handlerStartError.title, handlerStartError.message) });
       return;
     }
@@ -246,7 +259,11 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   }
 
   async skipToQueueItem(index: number): Promise<void> {
-    await this.handler?.skipToQueueItem(index);
+    const handler = this.handler;
+    if (!handler) return;
+    // The duration known is the old clip's: a play before the new one reports its own must not stamp it on.
+    if (index !== this.state.currentIndex) this.update({ duration: 0 });
+    await handler.skipToQueueItem(index);
   }
 
   async seek(position: number): Promise<void> {

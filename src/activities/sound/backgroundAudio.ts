@@ -1,4 +1,4 @@
-import type { ActivePlayerCubit } from '../../app/activePlayer/activePlayerCubit';
+import type { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
 import { mediaSessionPort } from '../../platform/mediaSession';
 import type { MediaSessionConfig } from '../../platform/mediaSession/mediaSession';
 import type { MediaItem } from '../cloud/mediaItem';

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useRef } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
+import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { GalleryTile } from './GalleryTile';
 import { PullToRefresh } from './PullToRefresh';

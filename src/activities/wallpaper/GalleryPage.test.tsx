@@ -3,18 +3,19 @@ import { createTheme, ThemeProvider } from '@mui/material';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryActivity } from '../../test/fixtures';
-import { NavigationHub } from '../../app/navigation/navigationHub';
-import type { ActivityConfig } from '../../app/config/activityConfig';
+import { NavigationHub } from '../../records/navigation/navigationHub';
+import type { ActivityConfig } from '../../records/config/activityConfig';
 import { connectivityPort, FakeConnectivity } from '../../platform/connectivity';
 import { FakeHostLookup, hostLookupPort } from '../../platform/hostLookup';
 import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { SnackBarScope } from '../../toolkit/snackBar';
-import type { ContentPageRequest } from '../cloud/contentRecords';
+import type { ContentPageRequest } from '../../records/content/contentRecords';
 import { SocketFailure } from '../cloud/failures';
 import { GalleryPage } from './GalleryPage';
 import { FakePictureFolder } from './testing/fakePictureFolder';
+import { keptWhileHidden } from './testing/keptWhileHidden';
 
 const folderBox = vi.hoisted(() => ({ current: null as unknown as FakePictureFolder }));
 
@@ -26,7 +27,7 @@ vi.mock('../cloud/cloudPictureSource', () => ({
   },
 }));
 // The frame is another page's concern; the body is what is tested here.
-vi.mock('../../app/scaffold/ActivityScaffold', () => ({
+vi.mock('../../shell/scaffold/ActivityScaffold', () => ({
   ActivityScaffold: ({ body }: { body: ReactNode }) => <main>{body}</main>,
 }));
 vi.mock('./viewer', () => ({
@@ -78,10 +79,10 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 let cleanupView: () => void = () => {};
 
-async function openGallery() {
+async function openGallery(wrap: (page: ReactNode) => ReactNode = (page) => page) {
   const activity = galleryActivity();
   const navigator = new NavigatorController({
-    routes: new Map([['/', () => <GalleryPage activity={activity} />]]),
+    routes: new Map([['/', () => wrap(<GalleryPage activity={activity} />)]]),
     initialRoute: '/',
   });
   const view = render(
@@ -113,6 +114,15 @@ function pullDown(distance: number) {
   fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: 100 }] });
   fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 100 + distance }] });
   fireEvent.touchEnd(el, { touches: [] });
+}
+
+/** Wifi or mobile data comes back and the lookup answers. */
+async function networkBack(result: 'wifi' | 'mobile') {
+  act(() => connectivity.set(result));
+  await act(async () => {
+    lookup.answer();
+    await vi.advanceTimersByTimeAsync(0);
+  });
 }
 
 describe('GalleryPage', () => {
@@ -213,11 +223,7 @@ describe('GalleryPage', () => {
     await settle();
     expect(tiles()).toHaveLength(22);
     expect(screen.queryByText(/Network error|Failed to download/)).toBeNull();
-    act(() => connectivity.set('wifi'));
-    await act(async () => {
-      lookup.answer();
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await networkBack('wifi');
     const bar = screen.getByText('Network connection restored').closest('.MuiSnackbarContent-root') as HTMLElement;
     const refresh = screen.getByRole('button', { name: 'REFRESH' });
     // Readable on the bar: in the bar's text colour, not in the white accent.
@@ -239,11 +245,7 @@ describe('GalleryPage', () => {
     pullDown(300);
     await settle();
     scrollGrid(900, { scrollHeight: 6000 });
-    act(() => connectivity.set('mobile'));
-    await act(async () => {
-      lookup.answer();
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await networkBack('mobile');
     folder.hold();
     fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
     expect(grid().scrollTop).toBe(0);
@@ -282,5 +284,22 @@ describe('GalleryPage', () => {
     expect(navigator.top?.name).toBeUndefined();
     expect(navigator.top?.isPageRoute).toBe(true);
     expect(screen.getByTestId('viewer').textContent).toBe('viewer at p4.jpg of 22');
+  });
+
+  it('hidden and shown again (its effects cleaned up and set up again), the page works on a live holder', async () => {
+    const kept = keptWhileHidden();
+    await openGallery(kept.wrap);
+    expect(tiles()).toHaveLength(22);
+    kept.hideAndShow();
+    await settle();
+    expect(tiles()).toHaveLength(22);
+    // The grid pages on and refreshes through the holder it shows.
+    scrollGrid(2000);
+    await settle();
+    expect(tiles()).toHaveLength(44);
+    scrollGrid(0);
+    pullDown(300);
+    await settle();
+    expect([folder.requests.at(-1)?.pageToken, tiles().length]).toEqual([null, 22]);
   });
 });

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
-import { ErrorPanel } from '../../app/errorPanel';
-import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
-import { HolderValue, useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
+import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
+import { ErrorPanel } from '../../shell/errorPanel';
+import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
+import { useHolder, useHolderListener, useHolderState, HolderProvider } from '../../toolkit/holderBindings';
 import { developerLog } from '../../toolkit/log';
 import { useSnackBarMessenger } from '../../toolkit/snackBar';
 import { CloudPictureSource } from '../cloud/cloudPictureSource';
@@ -30,8 +30,35 @@ export const loadMoreFailedMs = 4_000;
 /** A wallpaper collection: its pictures in a paged grid. */
 export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   const [controller] = useState(() => new ScrollController());
-  const [cubit] = useState(() => new GalleryCubit(new CloudPictureSource(activity.source)));
+  useEffect(() => () => controller.dispose(), [controller]);
 
+  useEffect(() => {
+    // Ask for the viewer's code while the grid loads, so the first tap does not wait for it.
+    loadViewer().catch(() => {});
+  }, []);
+
+  return (
+    <ActivityScaffold
+      activity={activity}
+      body={
+        // Created with the page, not on first read; a page set up again gets a fresh one.
+        <HolderProvider
+          key={activity.source.toString()}
+          context={GalleryCubitContext}
+          create={() => new GalleryCubit(new CloudPictureSource(activity.source))}
+          lazy={false}
+        >
+          <GalleryLoader controller={controller} />
+          <GalleryBody activity={activity} controller={controller} />
+        </HolderProvider>
+      }
+    />
+  );
+}
+
+/** Loads the first page for the screen's size, again whenever it changes, and further pages at the end of the grid. */
+function GalleryLoader({ controller }: { controller: ScrollController }) {
+  const cubit = useHolder(GalleryCubitContext);
   useEffect(
     () =>
       controller.addListener(() => {
@@ -42,18 +69,6 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
       }),
     [controller, cubit],
   );
-  useEffect(
-    () => () => {
-      void cubit.close();
-      controller.dispose();
-    },
-    [cubit, controller],
-  );
-
-  useEffect(() => {
-    // Ask for the viewer's code while the grid loads, so the first tap does not wait for it.
-    loadViewer().catch(() => {});
-  }, []);
 
   // The first page is sized to the screen, so it is loaded again whenever the screen changes.
   const metrics = useScreenMetrics();
@@ -61,17 +76,7 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   useEffect(() => {
     void cubit.loadGallery({ width, height });
   }, [cubit, width, height, metrics.key]);
-
-  return (
-    <ActivityScaffold
-      activity={activity}
-      body={
-        <HolderValue context={GalleryCubitContext} value={cubit}>
-          <GalleryBody activity={activity} controller={controller} />
-        </HolderValue>
-      }
-    />
-  );
+  return null;
 }
 
 function GalleryBody({ activity, controller }: { activity: PhotoGalleryConfig; controller: ScrollController }) {

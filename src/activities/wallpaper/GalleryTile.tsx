@@ -1,7 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import { useRef } from 'react';
-import type { PhotoGalleryConfig } from '../../app/config/activityConfig';
-import { NavigationHub } from '../../app/navigation/navigationHub';
+import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
+import { NavigationHub } from '../../records/navigation/navigationHub';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { withHeroFlight } from './heroFlight';

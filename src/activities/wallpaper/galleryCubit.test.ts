@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformFailure, SocketFailure, TimeoutFailure, noConnectionMessage } from '../cloud/failures';
 import { connectivityPort, FakeConnectivity } from '../../platform/connectivity';
 import { fakeAddress, FakeHostLookup, HostLookupError, hostLookupPort } from '../../platform/hostLookup';
@@ -303,5 +303,103 @@ describe('GalleryCubit connection watch', () => {
     await flush();
     expect(seen).toEqual([]);
     expect(cubit.state.picturesOrNull).toEqual([...Array(22).keys()].map(pictureNamed));
+  });
+});
+
+describe('GalleryCubit overlapping loads', () => {
+  const landscape = { width: 844, height: 390 }; // 7 per page
+  const names = (n: number) => [...Array(n).keys()].map((i) => `p${i}.jpg`);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Makes the connection watch of a failed further page answer. */
+  async function restoreConnection() {
+    connectivity.set('wifi');
+    lookup.answer();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it.each([
+    {
+      name: 'turned twice during a slow first page, the answers coming back out of order',
+      run: async (cubit: GalleryCubit, folder: FakePictureFolder) => {
+        folder.answerAfter(100, 300, 200);
+        void cubit.loadGallery(phone);
+        void cubit.loadGallery(landscape);
+        void cubit.loadGallery(phone);
+      },
+      pictures: 22,
+      states: ['GalleryLoading', 'GalleryLoaded 22'],
+      next: { pageIndex: 1, pageToken: '22' },
+    },
+    {
+      name: 'a refresh pulled while a further page is slow, the page answering first',
+      run: async (cubit: GalleryCubit, folder: FakePictureFolder) => {
+        await cubit.loadGallery(phone);
+        folder.answerAfter(100, 300);
+        void cubit.loadMoreGallery();
+        void cubit.refreshGallery();
+      },
+      pictures: 22,
+      states: ['GalleryLoading', 'GalleryLoaded 22', 'GalleryLoadingMore 22', 'GalleryRefreshing 22', 'GalleryLoaded 22'],
+      next: { pageIndex: 1, pageToken: '22' },
+    },
+    {
+      name: 'a further page asked during a refresh, with the old token, answering after it',
+      run: async (cubit: GalleryCubit, folder: FakePictureFolder) => {
+        await cubit.loadGallery(phone);
+        await cubit.loadMoreGallery();
+        folder.answerAfter(300, 400);
+        void cubit.refreshGallery();
+        void cubit.loadMoreGallery();
+      },
+      pictures: 22,
+      states: ['GalleryLoading', 'GalleryLoaded 22', 'GalleryLoadingMore 22', 'GalleryMoreLoaded 44', 'GalleryRefreshing 44', 'GalleryLoadingMore 44', 'GalleryLoaded 22'],
+      next: { pageIndex: 1, pageToken: '22' },
+    },
+    {
+      name: 'the connection restored while a further page is on its way, and the page asked again',
+      run: async (cubit: GalleryCubit, folder: FakePictureFolder) => {
+        await cubit.loadGallery(phone);
+        folder.failNext(new SocketFailure(noConnectionMessage));
+        await cubit.loadMoreGallery();
+        folder.answerAfter(300, 100);
+        void cubit.loadMoreGallery();
+        await restoreConnection();
+        void cubit.loadMoreGallery();
+      },
+      pictures: 44,
+      states: ['GalleryLoading', 'GalleryLoaded 22', 'GalleryLoadingMore 22', `GalleryLoadMoreFailed 22: ${galleryTexts.networkTitle}`, 'GalleryLoadingMore 22', 'GalleryConnectionRestored 22', 'GalleryLoadingMore 22', 'GalleryMoreLoaded 44'],
+      next: { pageIndex: 2, pageToken: '44' },
+    },
+  ])('$name: each picture once, in order', async ({ run, pictures, states, next }) => {
+    const folder = new FakePictureFolder(50);
+    const cubit = new GalleryCubit(folder);
+    const seen = recorded(cubit);
+    await run(cubit, folder);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(cubit.loadedPictures.map((p) => p.name)).toEqual(names(pictures));
+    expect(cubit.state.picturesOrNull).toBe(cubit.loadedPictures);
+    expect(seen).toEqual(states);
+    // The next further page follows on from the list shown.
+    await cubit.loadMoreGallery();
+    expect(folder.requests.at(-1)).toMatchObject(next);
+  });
+
+  it('a first page that fails after a newer one was asked shows nothing of its failure', async () => {
+    const folder = new FakePictureFolder(50).answerAfter(100, 200);
+    const cubit = new GalleryCubit(folder);
+    const seen = recorded(cubit);
+    folder.failNext(new SocketFailure(noConnectionMessage));
+    void cubit.loadGallery(landscape);
+    void cubit.loadGallery(phone);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(seen).toEqual(['GalleryLoading', 'GalleryLoaded 22']);
+    expect(cubit.connectionWatch).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { ContentPageRequest, type ContentSourceResponse, type FirebaseStoragePaginationPayload } from '../cloud/contentRecords';
+import { ContentPageRequest, type ContentSourceResponse, type FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureText, isNetworkFailure } from '../cloud/failures';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { connectivityPort, type ConnectivityResult } from '../../platform/connectivity';
@@ -45,6 +45,15 @@ export const connectionCheckHost = 'example.com';
 
 const reconnectingResults: ReadonlySet<ConnectivityResult> = new Set(['wifi', 'mobile']);
 
+/**
+ * What a load was asked on: the first-page load it belongs to and, for a further page, the list it
+ * extends. An answer whose load is no longer the current one is dropped.
+ */
+interface LoadTicket {
+  readonly generation: number;
+  readonly extends: readonly GalleryPicture[] | null;
+}
+
 /** The wallpaper collection's pictures, loaded page by page. */
 export class GalleryCubit extends Cubit<GalleryState> {
   /** Every picture loaded so far, in listing order. */
@@ -57,6 +66,8 @@ export class GalleryCubit extends Cubit<GalleryState> {
   /** False once a further page came back short. */
   hasMore = true;
   connectionWatch: Unsubscribe | null = null;
+  /** Counts first-page loads (first load and refresh); the latest one owns the list. */
+  private generation = 0;
 
   constructor(readonly pictureSource: PicturePageSource) {
     super(new GalleryInitial());
@@ -65,9 +76,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadGallery(size: ScreenSize): Promise<void> {
     this.emit(new GalleryLoading());
     this.picturesPerPage = galleryPageSize(size);
+    const ticket = this.newGeneration();
     try {
-      await this.loadFirstPage();
+      await this.loadFirstPage(ticket);
     } catch (error) {
+      if (this.isStale(ticket)) return;
       if (isNetworkFailure(error)) {
         this.emit(new GalleryLoadFailed(galleryTexts.networkTitle, galleryTexts.networkMessage));
       } else {
@@ -79,9 +92,11 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   async refreshGallery(): Promise<void> {
     this.emit(new GalleryRefreshing(this.loadedPictures));
+    const ticket = this.newGeneration();
     try {
-      await this.loadFirstPage();
+      await this.loadFirstPage(ticket);
     } catch (error) {
+      if (this.isStale(ticket)) return;
       if (isNetworkFailure(error)) {
         this.emit(new GalleryRefreshFailed(galleryTexts.networkTitle, galleryTexts.networkMessage, this.loadedPictures));
         this.watchConnectivity();
@@ -98,6 +113,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     if (this.currentPageToken === null) return;
     if (!(this.lastPageIndex === 0 || this.hasMore)) return;
     this.emit(new GalleryLoadingMore(this.loadedPictures));
+    const ticket: LoadTicket = { generation: this.generation, extends: this.loadedPictures };
     try {
       const page = await this.pictureSource.listPicturePage(
         new ContentPageRequest({
@@ -106,6 +122,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
           pageToken: this.currentPageToken,
         }),
       );
+      if (this.isStale(ticket)) return;
       if (page.data.length < this.picturesPerPage) this.hasMore = false;
       const pictures = [...this.loadedPictures, ...page.data];
       this.loadedPictures = pictures;
@@ -113,6 +130,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       this.lastPageIndex += 1;
       this.emit(new GalleryMoreLoaded(pictures));
     } catch (error) {
+      if (this.isStale(ticket)) return;
       if (isNetworkFailure(error)) {
         this.emit(new GalleryLoadMoreFailed(galleryTexts.networkTitle, galleryTexts.networkMessage, this.loadedPictures));
         this.watchConnectivity();
@@ -169,13 +187,31 @@ export class GalleryCubit extends Cubit<GalleryState> {
     watch?.();
   }
 
+  private newGeneration(): LoadTicket {
+    this.generation += 1;
+    return { generation: this.generation, extends: null };
+  }
+
+  /**
+   * The one place where overlapping loads are told apart: a first page is stale once a newer first
+   * page was asked for; a further page also once the list it extends was replaced or extended.
+   */
+  private isStale(ticket: LoadTicket): boolean {
+    if (ticket.generation !== this.generation) return true;
+    return ticket.extends !== null && ticket.extends !== this.loadedPictures;
+  }
+
   /** Shared by the first load and the refresh; fields change only when the page arrives. */
-  private async loadFirstPage(): Promise<void> {
+  private async loadFirstPage(ticket: LoadTicket): Promise<void> {
     this.lastPageIndex = 0;
     this.hasMore = true;
     const page = await this.pictureSource.listPicturePage(
       new ContentPageRequest({ pageIndex: 0, pageSize: this.picturesPerPage, pageToken: null }),
     );
+    if (this.isStale(ticket)) return;
+    // A further page of the old list may have been appended meanwhile.
+    this.lastPageIndex = 0;
+    this.hasMore = true;
     this.loadedPictures = page.data;
     this.currentPageToken = page.meta?.nextPageToken ?? null;
     if (page.data.length === 0) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSettingsEndpoint, maskSecret } from '../../app/config/adRecords';
+import { AdSettingsEndpoint, maskSecret } from '../../records/config/adRecords';
 import { AppLifecycle } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { AdSettingsService, adSettingsInstance, closeAdSettingsService, RE_PING_MS, resetAdSettingsInstance } from './adSettingsService';

@@ -1,4 +1,4 @@
-import { maskSecret, type AdSettingsEndpoint } from '../../app/config/adRecords';
+import { maskSecret, type AdSettingsEndpoint } from '../../records/config/adRecords';
 import { appLifecycle as defaultLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { randomIntInRange } from '../adUnit';

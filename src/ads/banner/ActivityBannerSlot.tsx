@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactElement } from 'react';
-import type { ActivityConfig } from '../../app/config/activityConfig';
-import { recordAdImpression } from '../../telemetry/analytics';
+import type { ActivityConfig } from '../../records/config/activityConfig';
+import { recordAdImpression } from '../../platform/analyticsAgent';
 import { BANNER_NETWORK, bannerAdManager, type BannerAdManager } from './bannerAdManager';
 import { BannerAdView } from './BannerAdView';
 import { shuffled } from './shuffle';

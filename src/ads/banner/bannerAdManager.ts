@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../app/config/activityConfig';
-import type { BannerAdUnit } from '../../app/config/adRecords';
-import type { NavigationListener } from '../../app/navigation/navigationListener';
+import type { ActivityConfig } from '../../records/config/activityConfig';
+import type { BannerAdUnit } from '../../records/config/adRecords';
+import type { NavigationListener } from '../../records/navigation/navigationListener';
 
 export const BANNER_NETWORK = 'adMobBanner';
 

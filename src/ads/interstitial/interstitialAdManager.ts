@@ -1,8 +1,8 @@
-import type { ActivityConfig } from '../../app/config/activityConfig';
-import type { InterstitialAdUnit } from '../../app/config/adRecords';
-import type { NavigationListener } from '../../app/navigation/navigationListener';
+import type { ActivityConfig } from '../../records/config/activityConfig';
+import type { InterstitialAdUnit } from '../../records/config/adRecords';
+import type { NavigationListener } from '../../records/navigation/navigationListener';
 import { adsSdkPort, defaultAdRequest, type AdError, type AdsSdk, type InterstitialAd } from '../../platform/adsSdk';
-import { recordAdImpression } from '../../telemetry/analytics';
+import { recordAdImpression } from '../../platform/analyticsAgent';
 import { developerLog } from '../../toolkit/log';
 import { adSettingsInstance, type AdSettingsService } from '../adSettings/adSettingsService';
 

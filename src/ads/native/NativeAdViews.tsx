@@ -1,10 +1,10 @@
 import { Box, CircularProgress, SvgIcon } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { NativeAdUnit } from '../../app/config/adRecords';
-import { cssColor } from '../../app/config/values';
-import { usePageTheme } from '../../app/theme/ActivityTheme';
+import type { NativeAdUnit } from '../../records/config/adRecords';
+import { cssColor } from '../../records/config/values';
+import { usePageTheme } from '../../shell/theme/ActivityTheme';
 import { adsSdkPort, defaultAdRequest, type ViewAd } from '../../platform/adsSdk';
-import { recordAdImpression } from '../../telemetry/analytics';
+import { recordAdImpression } from '../../platform/analyticsAgent';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 import { NativeAdDisplay, type NativeAssetStyle } from '../banner/AdDisplayView';
 import { NATIVE_AD_FACTORY_ID } from './nativeAdManager';

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { DashboardConfig } from '../../app/config/activityConfig';
-import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../../app/tiles/NativeAdTileView';
+import type { DashboardConfig } from '../../records/config/dashboardConfig';
+import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../../shell/tiles/NativeAdTileView';
 import { shuffled } from '../banner/shuffle';
 import { NATIVE_NETWORK, nativeAdManager, type NativeAdManager } from './nativeAdManager';
 import { NativeAdSlot, NativeAdView } from './NativeAdViews';

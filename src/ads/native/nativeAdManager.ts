@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from '../../app/config/adRecords';
+import type { NativeAdUnit } from '../../records/config/adRecords';
 
 export const NATIVE_NETWORK = 'adMobNative';
 /** The native layout registered by the app's native side. */

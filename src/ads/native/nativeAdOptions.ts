@@ -1,4 +1,4 @@
-import type { ColorScheme } from '../../app/theme/themeData';
+import type { ColorScheme } from '../../records/theme';
 import type { NativeAssetStyle } from '../banner/AdDisplayView';
 
 /** "#" and the 32-bit ARGB value in lower-case hex, no leading zeros (opaque white: "#ffffffff"). */

@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { cssColor } from '../../app/config/values';
+import { cssColor } from '../../records/config/values';
 import type { GamificationBannerContent } from './gamificationModels';
 
 const fontStack = (family: string) => `"${family.replace(/"/g, '')}", Roboto, sans-serif`;

@@ -1,7 +1,7 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { cssColor, type Color } from '../../app/config/values';
+import { cssColor, type Color } from '../../records/config/values';
 import { imageCachePort } from '../../platform/imageCache';
 import { fontStack } from './GamificationBannerCard';
 import { IconLocation, type GamificationIconContent } from './gamificationModels';

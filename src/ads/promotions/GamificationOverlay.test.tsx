@@ -5,9 +5,10 @@ import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
 import { webViewPort } from '../../platform/webView';
 import { HolderValue } from '../../toolkit/holderBindings';
 import { soundActivity } from '../../test/fixtures';
-import { InertFeatureHolder } from '../../app/inertFeature';
-import { ActivityScaffold } from '../../app/scaffold/ActivityScaffold';
-import { renderPages } from '../../app/scaffold/frameTestKit';
+import { InertFeatureHolder } from '../../records/config/inertFeature';
+import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
+import { renderPages } from '../../shell/scaffold/frameTestKit';
+import { adsFrameSlots } from '../frameSlots';
 import { GamificationContext } from './gamificationContext';
 import type { GamificationCubit } from './gamificationCubit';
 import { GamificationHidden } from './gamificationState';
@@ -38,7 +39,7 @@ async function mount(feedObject: unknown) {
       <ActivityScaffold activity={soundActivity(route)} body={<p>body of {route}</p>} />
     </HolderValue>
   );
-  const view = renderPages({ [listed]: page(listed), [other]: page(other) }, listed);
+  const view = renderPages({ [listed]: page(listed), [other]: page(other) }, listed, undefined, adsFrameSlots);
   return { ...view, cubit };
 }
 
@@ -121,7 +122,7 @@ describe('GamificationOverlay', () => {
   });
 
   it('draws nothing without a promotion holder', () => {
-    renderPages({ [listed]: () => <ActivityScaffold activity={soundActivity(listed)} body={<p>body of {listed}</p>} /> }, listed);
+    renderPages({ [listed]: () => <ActivityScaffold activity={soundActivity(listed)} body={<p>body of {listed}</p>} /> }, listed, undefined, adsFrameSlots);
     expect(overlayOf(listed).childElementCount).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testConfig } from '../../app/scaffold/frameTestKit';
+import { testConfig } from '../../shell/scaffold/frameTestKit';
 import { InProcessTickWorkers, tickWorkersPort } from '../../platform/tickWorker';
 import { GamificationProvider } from './gamificationContext';
 

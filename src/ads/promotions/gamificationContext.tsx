@@ -1,7 +1,7 @@
 import { useContext, useEffect, type ReactNode } from 'react';
 import { createHolderContext, HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { adSettingsInstance } from '../adSettings';
-import type { AppConfig } from '../../app/config/appConfig';
+import type { AppConfig } from '../../records/config/appConfig';
 import { GamificationCubit } from './gamificationCubit';
 import { GamificationRepository } from './gamificationRepository';
 import { createMockGamificationClient } from './mockGamificationFeed';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InProcessTickWorkers, workerTickEntry } from '../../platform/tickWorker';
 import { developerLog } from '../../toolkit/log';
 import { AppLifecycle } from '../../toolkit/appLifecycle';
-import { AdSettingsEndpoint } from '../../app/config/adRecords';
+import { AdSettingsEndpoint } from '../../records/config/adRecords';
 import { AdSettingsService, adSettingsInstance, resetAdSettingsInstance } from '../adSettings';
 import { InterstitialAdManager } from '../interstitial';
 import { GamificationCubit, gamificationRefreshPeriodMs, type PromotionAdSettings } from './gamificationCubit';

@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../toolkit/equality';
-import type { Color } from '../../app/config/values';
+import type { Color } from '../../records/config/values';
 
 export enum GamificationType {
   banner = 'banner',

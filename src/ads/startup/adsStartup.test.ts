@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../app/config/adRecords';
-import type { AppConfig } from '../../app/config/appConfig';
-import type { NavigationListener } from '../../app/navigation/navigationListener';
+import { AdSettingsEndpoint, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../records/config/adRecords';
+import type { AppConfig } from '../../records/config/appConfig';
+import type { NavigationListener } from '../../records/navigation/navigationListener';
 import { FakeAdsSdk } from '../../platform/adsSdk';
 import type { PlatformName } from '../../platform/device';
-import type { CrashHint, CrashReporter } from '../../telemetry/crashReporting';
+import type { CrashHint, CrashReporter } from '../../platform/crashReports';
 import { appLogHook, consoleLog } from '../../toolkit/log';
 import { ADS_INIT_HINT_KEY, initializeAdsWith, START_INTERSTITIAL_INTERVAL_MS, type AdsStartupDeps, type StartupInterstitialManager } from './adsStartup';
 import { runConsentFlow } from './consentFlow';

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../app/config/appConfig';
-import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../app/config/adRecords';
-import type { NavigationListener } from '../../app/navigation/navigationListener';
+import type { AppConfig } from '../../records/config/appConfig';
+import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../../records/config/adRecords';
+import type { NavigationListener } from '../../records/navigation/navigationListener';
 import type { AdsSdk } from '../../platform/adsSdk';
 import type { PlatformName } from '../../platform/device';
-import type { CrashReporter } from '../../telemetry/crashReporting';
+import type { CrashReporter } from '../../platform/crashReports';
 import { appLogHook } from '../../toolkit/log';
 import type { AdSettingsInterstitialManager } from '../adSettings/adSettingsService';
 import { randomIntInRange, type AdUnit, type AdUnitRecord } from '../adUnit';

@@ -24,6 +24,9 @@ export interface PlaybackEvent {
   readonly currentIndex: number | undefined;
 }
 
+/** The code of a load that the player's owner cut short (a newer load, a stop, a dispose): no failure of the clip. */
+export const LOAD_INTERRUPTED = 'abort';
+
 /** A failure of the audio player itself (a source that cannot be decoded or fetched, an aborted load). */
 export class AudioPlayerFailure extends Error {
   override readonly name = 'AudioPlayerFailure';
@@ -41,6 +44,10 @@ export class AudioPlayerFailure extends Error {
     return `AudioPlayerFailure(${this.code}, ${this.message})`;
   }
 }
+
+/** True for a load that was cut short by the owner's own later command rather than failing. */
+export const isLoadInterrupted = (error: unknown): boolean =>
+  error instanceof AudioPlayerFailure && error.code === LOAD_INTERRUPTED;
 
 export interface LoadOptions {
   readonly initialIndex?: number;

@@ -2,6 +2,7 @@ import { Emitter, ValueSubject } from '../../toolkit/streams';
 import {
   AudioPlayerFailure,
   closePlayerStreams,
+  LOAD_INTERRUPTED,
   type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
@@ -16,10 +17,19 @@ export interface FakeLoad {
   readonly position: number;
 }
 
+interface HeldLoad {
+  readonly index: number;
+  readonly position: number;
+  readonly resolve: () => void;
+  readonly reject: (failure: AudioPlayerFailure) => void;
+}
+
 /**
  * A player for tests: no media, every call recorded in `calls`, loads succeed unless `loadFails`
  * says otherwise, and the test reports positions, durations and errors by hand. Like the real one,
- * it ignores every call after `dispose`.
+ * it ignores every call after `dispose`, reports a failed load on its error stream too, drops the
+ * wish to play when a load fails, and cuts a held load short when a newer load, a stop or a dispose
+ * comes first.
  */
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
@@ -28,7 +38,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   loadFails: (index: number, attempt: number) => boolean = () => false;
   /** The duration a successful load reports. */
   loadDuration: number | undefined = undefined;
+  /** When true, loads (also a seek to another item) wait for `finishLoad` or `failLoad`. */
+  holdLoads = false;
   disposed = false;
+  private held: HeldLoad | undefined;
 
   playing = false;
   processingState: ProcessingState = 'idle';
@@ -58,21 +71,76 @@ export class FakeAudioPlayer implements AudioPlayer {
     const index = options.initialIndex ?? 0;
     const position = options.initialPosition ?? 0;
     this.calls.push(`load ${index}`);
-    const attempt = this.loads.length;
-    this.loads.push({ index, position });
     this.setSequence(sources);
     this.shuffleIndices = sources.map((_, i) => i);
-    if (this.loadFails(index, attempt)) {
-      this.processingState = 'idle';
+    await this.load(index, position);
+    return this.loadDuration;
+  }
+
+  /** A load is held while one is waiting; the test settles it. */
+  get loadPending(): boolean {
+    return this.held !== undefined;
+  }
+
+  /** The held load succeeds. */
+  finishLoad(): void {
+    const held = this.takeHeld();
+    if (!held) return;
+    this.loaded(held.index, held.position);
+    held.resolve();
+  }
+
+  /** The held load fails as a broken or unreachable clip does. */
+  failLoad(failure: AudioPlayerFailure = new AudioPlayerFailure('network', 'clip unreachable')): void {
+    const held = this.takeHeld();
+    if (!held) return;
+    this.failed(failure);
+    held.reject(failure);
+  }
+
+  private async load(index: number, position: number): Promise<void> {
+    this.interrupt();
+    const attempt = this.loads.length;
+    this.loads.push({ index, position });
+    if (this.holdLoads) {
+      this.processingState = 'loading';
       this.emitEvent();
-      throw new AudioPlayerFailure('src_not_supported', `Cannot load source ${index}`, index);
+      await new Promise<void>((resolve, reject) => {
+        this.held = { index, position, resolve, reject };
+      });
+      return;
     }
+    if (this.loadFails(index, attempt)) {
+      const failure = new AudioPlayerFailure('src_not_supported', `Cannot load source ${index}`, index);
+      this.failed(failure);
+      throw failure;
+    }
+    this.loaded(index, position);
+  }
+
+  private loaded(index: number, position: number): void {
     this.setIndex(index);
     this.position = position;
     this.processingState = 'ready';
     this.reportDuration(this.loadDuration);
     this.emitEvent();
-    return this.loadDuration;
+  }
+
+  private failed(failure: AudioPlayerFailure): void {
+    this.processingState = 'idle';
+    if (this.playing) this.setPlaying(false);
+    this.emitEvent();
+    this.errorStream.add(failure);
+  }
+
+  private takeHeld(): HeldLoad | undefined {
+    const held = this.held;
+    this.held = undefined;
+    return held;
+  }
+
+  private interrupt(): void {
+    this.takeHeld()?.reject(new AudioPlayerFailure(LOAD_INTERRUPTED, 'Loading interrupted'));
   }
 
   async addAudioSource(source: AudioSource): Promise<void> {
@@ -108,6 +176,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   async seek(position: number, index?: number): Promise<void> {
     if (this.disposed) return;
     this.calls.push(index === undefined ? `seek ${position}` : `seek ${position} @${index}`);
+    if (index !== undefined && this.holdLoads) {
+      // Another item is a new load, which the test settles.
+      await this.load(index, position).catch(() => {});
+      return;
+    }
     if (index !== undefined) this.setIndex(index);
     this.position = position;
     this.positionStream.add(position);
@@ -117,6 +190,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   async stop(): Promise<void> {
     if (this.disposed) return;
     this.calls.push('stop');
+    this.interrupt();
     this.playing = false;
     this.playingStream.add(false);
     this.processingState = 'idle';
@@ -153,6 +227,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async dispose(): Promise<void> {
     this.calls.push('dispose');
+    this.interrupt();
     this.disposed = true;
     closePlayerStreams(this);
   }

@@ -2,6 +2,7 @@ import { Emitter, ValueSubject } from '../../toolkit/streams';
 import {
   AudioPlayerFailure,
   closePlayerStreams,
+  LOAD_INTERRUPTED,
   type AudioPlayer,
   type AudioSource,
   type LoadOptions,
@@ -303,7 +304,7 @@ export class WebAudioPlayer implements AudioPlayer {
   // --- loading
 
   private loadItem(index: number, position: number): Promise<number | undefined> {
-    this.pending?.reject(new AudioPlayerFailure('abort', 'Loading interrupted', this.index));
+    this.pending?.reject(new AudioPlayerFailure(LOAD_INTERRUPTED, 'Loading interrupted', this.index));
     const token = ++this.loadToken;
     const source = this.playlist[index];
     this.stopTicker();
@@ -362,7 +363,7 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private unload(): void {
-    this.pending?.reject(new AudioPlayerFailure('abort', 'Loading interrupted', this.index));
+    this.pending?.reject(new AudioPlayerFailure(LOAD_INTERRUPTED, 'Loading interrupted', this.index));
     this.pending = undefined;
     this.loadToken++;
     this.stopTicker();

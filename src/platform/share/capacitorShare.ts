@@ -2,6 +2,9 @@ import { Share } from '@capacitor/share';
 import { filesPort, joinPath } from '../files';
 import type { ShareFile, SharePort } from './share';
 
+/** What the plugin rejects with, on both platforms, when the user closes the sheet without sharing. */
+const shareCanceledMessage = 'Share canceled';
+
 /**
  * The phone's share sheet through the official plugin. The plugin takes file addresses, so the
  * bytes are written to the temporary directory first. It places the sheet itself: the origin
@@ -19,6 +22,12 @@ export class CapacitorShare implements SharePort {
       await files_.writeBytes(path, new Uint8Array(await file.blob.arrayBuffer()));
       uris.push(`file://${path}`);
     }
-    await Share.share({ files: uris });
+    try {
+      await Share.share({ files: uris });
+    } catch (error) {
+      // The user closed the sheet: the platform returned, nothing went wrong.
+      if (error instanceof Error && error.message === shareCanceledMessage) return;
+      throw error;
+    }
   }
 }

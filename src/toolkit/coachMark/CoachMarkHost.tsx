@@ -2,9 +2,11 @@ import { keyframes } from '@emotion/react';
 import { Box, Button } from '@mui/material';
 import {
   createContext,
+  useCallback,
   useContext,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type JSX,
@@ -28,49 +30,71 @@ interface Box2 {
   height: number;
 }
 
-/** Follows the target's place on screen while the overlay is up. */
-function useTargetBox(target: CoachMarkTarget | undefined): Box2 | undefined {
-  const [box, setBox] = useState<Box2 | undefined>(undefined);
+const boxOf = (el: Element): Box2 => {
+  const r = el.getBoundingClientRect();
+  return { left: r.left, top: r.top, width: r.width, height: r.height };
+};
+
+const sameBox = (a: Box2 | undefined, b: Box2 | undefined): boolean =>
+  a === b || (!!a && !!b && a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height);
+
+interface OverlayLayout {
+  /** The highlighted element on screen. */
+  readonly target: Box2 | undefined;
+  /** The host's own area: what lies outside it (a banner under the page, the screen's edges) stays clear. */
+  readonly bounds: Box2 | undefined;
+}
+
+/**
+ * Follows the target's and the host's places on screen while the overlay is up: measured again after
+ * every animation or transition that ends (a page's entrance moves both), on resizes and on scrolls.
+ */
+function useOverlayLayout(target: CoachMarkTarget | undefined, boundsEl: () => HTMLElement | null): OverlayLayout {
+  const [layout, setLayout] = useState<OverlayLayout>({ target: undefined, bounds: undefined });
   useLayoutEffect(() => {
     if (!target) return undefined;
     let frame = 0;
     const measure = () => {
       const el = target.key.element;
-      if (!el) {
-        setBox(undefined);
-        return;
-      }
-      const r = el.getBoundingClientRect();
-      setBox((old) =>
-        old && old.left === r.left && old.top === r.top && old.width === r.width && old.height === r.height
-          ? old
-          : { left: r.left, top: r.top, width: r.width, height: r.height },
-      );
+      const host = boundsEl();
+      const next = { target: el ? boxOf(el) : undefined, bounds: host ? boxOf(host) : undefined };
+      setLayout((old) => (sameBox(old.target, next.target) && sameBox(old.bounds, next.bounds) ? old : next));
     };
     const schedule = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(measure);
     };
     measure();
-    window.addEventListener('resize', schedule);
-    window.addEventListener('scroll', schedule, true);
+    const events = ['resize', 'scroll', 'animationend', 'transitionend'] as const;
+    for (const type of events) window.addEventListener(type, schedule, true);
+    const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(schedule) : undefined;
+    const el = target.key.element;
+    const host = boundsEl();
+    if (el) sizes?.observe(el);
+    if (host) sizes?.observe(host);
     return () => {
       cancelAnimationFrame(frame);
-      window.removeEventListener('resize', schedule);
-      window.removeEventListener('scroll', schedule, true);
+      for (const type of events) window.removeEventListener(type, schedule, true);
+      sizes?.disconnect();
     };
-  }, [target]);
-  return box;
+  }, [target, boundsEl]);
+  return layout;
 }
 
-function CoachMarkOverlay({ mark }: { mark: CoachMark }): JSX.Element | null {
+/** Space between the skip button and the edges it keeps clear of. */
+const SKIP_MARGIN = 16;
+
+function CoachMarkOverlay({ mark, boundsEl }: { mark: CoachMark; boundsEl: () => HTMLElement | null }): JSX.Element | null {
   const target = useSyncExternalStore(mark.subscribe, () => mark.currentTarget, () => mark.currentTarget);
-  const box = useTargetBox(target);
+  const { target: box, bounds } = useOverlayLayout(target, boundsEl);
   if (!target) return null;
   const { shadowColor = '#000', shadowOpacity = 0.8, skipLabel = 'SKIP' } = mark.options;
   const shape = target.shape ?? 'rect';
   const radius = shape === 'circle' ? '50%' : shape === 'roundedRect' ? (target.radius ?? 10) : 0;
   const pad = target.contentPadding ?? 20;
+  // Below and beside the host's area lie the banner slot and the safe area, which the host already keeps clear of.
+  const below = bounds ? Math.max(0, window.innerHeight - (bounds.top + bounds.height)) : 0;
+  const beside = bounds ? Math.max(0, window.innerWidth - (bounds.left + bounds.width)) : 0;
   return (
     <Box
       role="dialog"
@@ -91,12 +115,10 @@ function CoachMarkOverlay({ mark }: { mark: CoachMark }): JSX.Element | null {
       {box ? (
         <Box
           aria-hidden
+          data-testid="coach-mark-hole"
+          style={{ left: box.left, top: box.top, width: box.width, height: box.height }}
           sx={{
             position: 'absolute',
-            left: box.left,
-            top: box.top,
-            width: box.width,
-            height: box.height,
             borderRadius: radius,
             // The hole: everything around the target is dimmed by one huge shadow.
             boxShadow: `0 0 0 200vmax ${shadowColor}`,
@@ -106,7 +128,10 @@ function CoachMarkOverlay({ mark }: { mark: CoachMark }): JSX.Element | null {
       ) : (
         <Box aria-hidden sx={{ position: 'absolute', inset: 0, backgroundColor: shadowColor, opacity: shadowOpacity }} />
       )}
-      <Box sx={{ position: 'absolute', left: 0, right: 0, top: box ? box.top + box.height : '40%', p: `${pad}px` }}>
+      <Box
+        style={{ top: box ? box.top + box.height : '40%' }}
+        sx={{ position: 'absolute', left: 0, right: 0, p: `${pad}px` }}
+      >
         {target.content}
       </Box>
       <Button
@@ -115,7 +140,15 @@ function CoachMarkOverlay({ mark }: { mark: CoachMark }): JSX.Element | null {
           e.stopPropagation();
           mark.skip();
         }}
-        sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom, 0px))', color: '#fff' }}
+        style={
+          bounds
+            ? { right: beside + SKIP_MARGIN, bottom: below + SKIP_MARGIN }
+            : {
+                right: `calc(${SKIP_MARGIN}px + env(safe-area-inset-right, 0px))`,
+                bottom: `calc(${SKIP_MARGIN}px + env(safe-area-inset-bottom, 0px))`,
+              }
+        }
+        sx={{ position: 'absolute', color: '#fff' }}
       >
         {skipLabel}
       </Button>
@@ -133,12 +166,16 @@ export function CoachMarkHost({ children }: { children?: ReactNode }): JSX.Eleme
     }),
     [],
   );
+  const bounds = useRef<HTMLSpanElement | null>(null);
+  const boundsEl = useCallback(() => bounds.current, []);
   return (
     <PresenterContext.Provider value={presenter}>
+      {/* Spans the host's area (its positioned container) so the overlay knows what to keep clear of. */}
+      <span ref={bounds} aria-hidden style={{ position: 'absolute', inset: 0, visibility: 'hidden', pointerEvents: 'none' }} />
       {children}
       {marks.length > 0 && typeof document !== 'undefined'
         ? createPortal(
-            marks.map((m, i) => <CoachMarkOverlay key={i} mark={m} />),
+            marks.map((m, i) => <CoachMarkOverlay key={i} mark={m} boundsEl={boundsEl} />),
             document.body,
           )
         : null}

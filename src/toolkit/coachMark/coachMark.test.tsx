@@ -61,3 +61,54 @@ describe('coach marks', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('where the overlay draws', () => {
+  const rects = new Map<Element, DOMRect>();
+  const rect = (left: number, top: number, width: number, height: number) => new DOMRect(left, top, width, height);
+
+  function placed() {
+    const setUp = setup(1);
+    const row = screen.getByText('row 0');
+    // The host's own area: the page body above the banner and the safe area.
+    const area = document.querySelector('span[aria-hidden]') as Element;
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return rects.get(this) ?? rect(0, 0, 0, 0);
+    });
+    rects.set(area, rect(0, 0, window.innerWidth, window.innerHeight - 100));
+    return { ...setUp, row };
+  }
+
+  const hole = () => screen.getByTestId('coach-mark-hole').style;
+
+  it.each(['animationend', 'transitionend', 'resize'])(
+    'measures the row again after %s, so the hole sits on the row once the page has come in',
+    (event) => {
+      vi.useFakeTimers();
+      try {
+        const { row, show } = placed();
+        // Shown while the page still slides in from the side.
+        rects.set(row, rect(300, 120, 360, 56));
+        show();
+        expect([hole().left, hole().top]).toEqual(['300px', '120px']);
+        rects.set(row, rect(0, 120, 360, 56));
+        act(() => {
+          window.dispatchEvent(new Event(event, { bubbles: true }));
+          vi.advanceTimersByTime(20);
+        });
+        expect([hole().left, hole().top, hole().width]).toEqual(['0px', '120px', '360px']);
+      } finally {
+        vi.useRealTimers();
+        vi.restoreAllMocks();
+      }
+    },
+  );
+
+  it('keeps the skip button inside the host\'s area, clear of what lies below it', () => {
+    const { row, show } = placed();
+    rects.set(row, rect(0, 120, 360, 56));
+    show();
+    const skip = screen.getByRole('button', { name: 'SKIP' }).style;
+    expect([skip.bottom, skip.right]).toEqual(['116px', '16px']);
+    vi.restoreAllMocks();
+  });
+});

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ActivePlayerCubit, STOPPED_ROUTE } from '../../../app/activePlayer/activePlayerCubit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivePlayerCubit, STOPPED_ROUTE } from '../../../records/activePlayer/activePlayerCubit';
 import { AudioPlayerFailure, audioPlayerPort, fakeAudioPlayerFactory, type FakeAudioPlayer } from '../../../platform/audio';
 import { PlaybackState, type RepeatMode } from '../../../platform/mediaSession';
 import { appLifecycle } from '../../../toolkit/appLifecycle';
@@ -107,7 +107,101 @@ describe('loading with retry', () => {
 
     expect(player.loads.map((l) => l.index)).toEqual(loads);
     expect(player.loads.every((l) => l.position === 0)).toBe(true);
-    expect(handler.errorStream.hasValue).toBe(false);
+    // The failed loads add no record of their own; the player's error of the first one is the one track error.
+    expect(errorsOf(handler).map((e) => e.title)).toEqual(['Track Error']);
+  });
+});
+
+describe('commands that overlap a load', () => {
+  const names = (items: readonly (MediaItem | undefined)[]) => items.map((i) => i?.title);
+  type Step = (h: AudioPlayerHandler, p: FakeAudioPlayer) => unknown;
+  const tracks = clips(3);
+
+  it.each<{ name: string; steps: Step[]; loads: number[]; errors: number; playing: boolean; item: string | undefined }>([
+    {
+      name: 'another row tapped during the load: the new clip, never the first',
+      steps: [(h) => h.skipToQueueItem(2), (_, p) => p.finishLoad()],
+      loads: [1, 2],
+      errors: 0,
+      playing: true,
+      item: 'Horn 2',
+    },
+    {
+      name: 'stop during the load: nothing loads again',
+      steps: [(h) => h.stop()],
+      loads: [1],
+      errors: 0,
+      playing: false,
+      item: undefined,
+    },
+    {
+      name: 'the same row tapped again during the load: it stays paused once loaded',
+      steps: [(h) => h.pause(), (_, p) => p.finishLoad()],
+      loads: [1],
+      errors: 0,
+      playing: false,
+      item: 'Horn 1',
+    },
+    {
+      name: 'the first load fails: one error, then the loads from the top, nothing playing',
+      steps: [(_, p) => p.failLoad(), (_, p) => p.finishLoad()],
+      loads: [1, 0],
+      errors: 1,
+      playing: false,
+      item: 'Horn 0',
+    },
+    {
+      name: 'a later load fails: its own error, after the first one',
+      steps: [
+        (_, p) => p.failLoad(),
+        (_, p) => p.finishLoad(),
+        (h) => h.skipToQueueItem(2),
+        (h) => h.play(),
+        (_, p) => p.failLoad(),
+      ],
+      loads: [1, 0, 2],
+      errors: 2,
+      playing: false,
+      item: 'Horn 0',
+    },
+    {
+      name: 'errors while paused: one record for the pause, however many come',
+      steps: [(_, p) => p.finishLoad(), (h) => h.pause(), (_, p) => p.reportError(), (_, p) => p.reportError()],
+      loads: [1],
+      errors: 1,
+      playing: false,
+      item: 'Horn 1',
+    },
+  ])('$name', async ({ steps, loads, errors, playing, item }) => {
+    vi.useFakeTimers();
+    try {
+      configurePlayer = (p) => {
+        p.holdLoads = true;
+      };
+      const handler = new AudioPlayerHandler(false, new ActivePlayerCubit(), 1, tracks);
+      const player = players[players.length - 1];
+      const seen = errorsOf(handler);
+      const items: (MediaItem | undefined)[] = [];
+      handler.mediaItem.subscribe((i) => items.push(i));
+      // As the page does: play at once, while the first load is still on its way.
+      void handler.play();
+      for (const step of steps) {
+        await vi.advanceTimersByTimeAsync(0);
+        void step(handler, player);
+      }
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(player.loads.map((l) => l.index)).toEqual(loads);
+      expect(seen).toHaveLength(errors);
+      expect(new Set(seen).size).toBe(errors);
+      expect(player.playing).toBe(playing);
+      expect(handler.mediaItem.value?.title).toBe(item);
+      // The session is never told of a clip the player does not hold.
+      expect(names(items).every((title) => title === undefined || loads.some((i) => tracks[i].title === title))).toBe(true);
+      expect(handler.mediaItem.value).toBe(player.currentIndex === undefined ? undefined : tracks[player.currentIndex]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { STOPPED_ROUTE, type ActivePlayerCubit } from '../../../app/activePlayer/activePlayerCubit';
+import { STOPPED_ROUTE, type ActivePlayerCubit } from '../../../records/activePlayer/activePlayerCubit';
 import { appLifecycle, type AppLifecycleObserver } from '../../../toolkit/appLifecycle';
 import type { Subscribable, Unsubscribe } from '../../../toolkit/streams';
 import { failureKind } from '../../cloud/failures';
@@ -6,6 +6,7 @@ import type { MediaItem } from '../../cloud/mediaItem';
 import { audioPlayerPort } from '../../../platform/audio';
 import {
   AudioPlayerFailure,
+  isLoadInterrupted,
   type AudioPlayer,
   type AudioSource,
   type LoopMode,
@@ -106,7 +107,16 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
   readonly started: Promise<void>;
 
   private playlistSource: AudioSource[] = [];
-  private reportNextTrackError = true;
+  /**
+   * Every command (load, play, pause, stop, skip) takes the next generation. A load's outcome is
+   * acted on only while no later command has replaced what the player loads, and a track error is
+   * reported once per generation, so a tap on another broken clip is news again.
+   */
+  private generation = 0;
+  /** The generation of the command whose load the player holds now. */
+  private loadGeneration = 0;
+  /** The generation a track error was last reported in; none after a handled playback error. */
+  private reportedGeneration: number | undefined;
   private clipDuration: number | undefined;
   private subscriptions: Unsubscribe[] = [];
   private endRuleSubscriptions: Unsubscribe[] = [];
@@ -138,8 +148,16 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
   /** Runs once, from the constructor. */
   async startHandler(): Promise<void> {
     this.queue.add([...this.tracks]);
+    // Followed before the first load: a clip that cannot load is reported, and the media item is the
+    // player's own current one from the start.
+    this.followPlayer();
     await this.loadQueueSources();
     if (this.disposed) return;
+    if (!this.continuousPlayback) this.installPauseBeforeEnd();
+    appLifecycle.addObserver(this);
+  }
+
+  private followPlayer(): void {
     const player = this.player;
     this.subscriptions.push(
       player.playbackEventStream.subscribe((event) => this.playbackState.add(this.transformEvent(event))),
@@ -156,13 +174,23 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
         this.queue.add(ordered.map((s) => s.tag).filter(isMediaItem));
       }),
       player.errorStream.subscribe(() => {
-        if (!this.reportNextTrackError) return;
-        this.reportNextTrackError = false;
+        if (this.reportedGeneration === this.generation) return;
+        this.reportedGeneration = this.generation;
         this.errorStream.add(new PlayerErrorInfo(TRACK_ERROR_TITLE, TRACK_ERROR_MESSAGE));
       }),
     );
-    if (!this.continuousPlayback) this.installPauseBeforeEnd();
-    appLifecycle.addObserver(this);
+  }
+
+  /** Starts a command; `loads` when it changes what the player holds (a load, a skip, a stop). */
+  private begin(loads: boolean): number {
+    const generation = ++this.generation;
+    if (loads) this.loadGeneration = generation;
+    return generation;
+  }
+
+  /** True while no later command has replaced the load started in `generation`. */
+  private loadIsCurrent(generation: number): boolean {
+    return !this.disposed && generation === this.loadGeneration;
   }
 
   /** Builds one source per queue item and loads them at the start index, retrying from the top on failure. */
@@ -173,21 +201,25 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
       this.errorStream.add(new PlayerErrorInfo(PLAYER_ERROR_TITLE, PLAYER_ERROR_MESSAGE));
       return;
     }
+    const generation = this.begin(true);
     try {
       await this.player.setAudioSources(this.playlistSource, { initialIndex: this.startIndex, initialPosition: 0 });
-    } catch {
-      await this.retryLoadFromIndex();
+    } catch (error) {
+      // Cut short by the app itself, or replaced by a later command: that command decides what plays.
+      if (isLoadInterrupted(error) || !this.loadIsCurrent(generation)) return;
+      await this.retryLoadFromIndex(generation);
     }
   }
 
-  /** Loads from index 0 on until one load succeeds; at most six loads. */
-  async retryLoadFromIndex(): Promise<void> {
+  /** Loads from index 0 on until one load succeeds; at most six loads, and none once a later command came. */
+  async retryLoadFromIndex(generation = this.loadGeneration): Promise<void> {
     for (let i = 0; i < this.playlistSource.length && i < MAX_RETRY_LOADS; i++) {
+      if (!this.loadIsCurrent(generation)) return;
       try {
         await this.player.setAudioSources(this.playlistSource, { initialIndex: i, initialPosition: 0 });
         return;
-      } catch {
-        // try the next one
+      } catch (error) {
+        if (isLoadInterrupted(error)) return;
       }
     }
   }
@@ -230,10 +262,12 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
   }
 
   override async play(): Promise<void> {
+    this.begin(false);
     await this.player.play();
   }
 
   override async pause(): Promise<void> {
+    this.begin(false);
     await this.player.pause();
   }
 
@@ -243,12 +277,16 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
 
   override async skipToNext(): Promise<void> {
     const next = this.neighbourIndex(1);
-    if (next !== undefined) await this.player.seek(0, next);
+    if (next === undefined) return;
+    this.begin(true);
+    await this.player.seek(0, next);
   }
 
   override async skipToPrevious(): Promise<void> {
     const previous = this.neighbourIndex(-1);
-    if (previous !== undefined) await this.player.seek(0, previous);
+    if (previous === undefined) return;
+    this.begin(true);
+    await this.player.seek(0, previous);
   }
 
   /** The playlist index `step` places away in play order (shuffled or not), wrapping only when looping all. */
@@ -302,10 +340,12 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.value.length) return;
+    this.begin(true);
     void this.player.seek(0, this.effectiveIndex(index));
   }
 
   override async stop(): Promise<void> {
+    this.begin(true);
     this.activePlayer.setActivePlayer(STOPPED_ROUTE);
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);
@@ -365,7 +405,7 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
     this.queue.add(before.filter((_, i) => i !== index));
     await this.player.pause();
     await this.skipToQueueItem(0);
-    this.reportNextTrackError = true;
+    this.reportedGeneration = undefined;
   }
 
   private async removeSourceAt(index: number): Promise<void> {
@@ -389,6 +429,7 @@ export class AudioPlayerHandler extends BaseAudioHandler<MediaItem> implements A
 
   private async dispose(): Promise<void> {
     this.disposed = true;
+    this.begin(true);
     await this.player.dispose();
     for (const cancel of [...this.subscriptions, ...this.endRuleSubscriptions]) cancel();
     this.subscriptions = [];

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ActivePlayerCubit, STOPPED_ROUTE } from '../../../app/activePlayer/activePlayerCubit';
+import { ActivePlayerCubit, STOPPED_ROUTE } from '../../../records/activePlayer/activePlayerCubit';
 import { audioPlayerPort, fakeAudioPlayerFactory, type FakeAudioPlayer } from '../../../platform/audio';
 import type { MediaSessionConfig } from '../../../platform/mediaSession';
 import {

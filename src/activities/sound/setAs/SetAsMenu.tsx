@@ -3,7 +3,7 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import RingVolumeRounded from '@mui/icons-material/RingVolumeRounded';
 import { ListItemIcon, ListItemText, MenuItem, MenuList, Paper } from '@mui/material';
 import type { ComponentType } from 'react';
-import type { AudioPlayerConfig } from '../../../app/config/activityConfig';
+import type { AudioPlayerConfig } from '../../../records/config/activityConfig';
 import { RingtoneKind } from '../../../platform/ringtone';
 import { PopupRoute } from '../../../toolkit/navigator';
 

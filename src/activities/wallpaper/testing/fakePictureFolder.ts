@@ -1,4 +1,4 @@
-import { ContentSourceResponse, FirebaseStoragePaginationPayload, type ContentPageRequest } from '../../cloud/contentRecords';
+import { ContentSourceResponse, FirebaseStoragePaginationPayload, type ContentPageRequest } from '../../../records/content/contentRecords';
 import { GalleryPicture, NetworkImage } from '../../cloud/galleryPicture';
 import type { PicturePageSource } from '../galleryCubit';
 
@@ -14,6 +14,7 @@ export class FakePictureFolder implements PicturePageSource {
   readonly requests: ContentPageRequest[] = [];
   private readonly failures: unknown[] = [];
   private held: (() => void)[] | null = null;
+  private readonly delays: number[] = [];
 
   constructor(
     public count: number,
@@ -23,6 +24,11 @@ export class FakePictureFolder implements PicturePageSource {
 
   failNext(...errors: unknown[]): this {
     this.failures.push(...errors);
+    return this;
+  }
+
+  answerAfter(...ms: number[]): this {
+    this.delays.push(...ms);
     return this;
   }
 
@@ -44,6 +50,8 @@ export class FakePictureFolder implements PicturePageSource {
     request: ContentPageRequest,
   ): Promise<ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>> {
     this.requests.push(request);
+    const delay = this.delays.shift();
+    if (delay !== undefined) await new Promise<void>((resolve) => setTimeout(resolve, delay));
     if (this.held) await new Promise<void>((resolve) => this.held!.push(resolve));
     if (this.failures.length > 0) throw this.failures.shift();
     const start = request.pageToken === null ? 0 : Number(request.pageToken);

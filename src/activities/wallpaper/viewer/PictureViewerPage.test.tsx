@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigContext } from '../../../app/appConfigContext';
-import { AdSettingsEndpoint } from '../../../app/config/adRecords';
-import { DrawerConfig } from '../../../app/config/drawerConfig';
-import { IconThemeData } from '../../../app/config/values';
-import { buildAppConfig } from '../../../app/startup/buildAppConfig';
-import { ColorScheme, TextTheme, themeFromColorScheme } from '../../../app/theme/themeData';
-import { toMuiTheme } from '../../../app/theme/toMuiTheme';
+import { AppConfigContext } from '../../../records/config/appConfigContext';
+import { AdSettingsEndpoint } from '../../../records/config/adRecords';
+import { DrawerConfig } from '../../../records/config/drawerConfig';
+import { IconThemeData } from '../../../records/config/values';
+import { buildAppConfig } from '../../../records/config/buildAppConfig';
+import { ColorScheme, TextTheme, themeFromColorScheme } from '../../../records/theme';
+import { toMuiTheme } from '../../../shell/theme/toMuiTheme';
 import { devicePort, FakeDevice, type PlatformName } from '../../../platform/device';
 import { filesPort, MemoryFiles } from '../../../platform/files';
 import { FakeImageCache, ImageCacheError, imageCachePort } from '../../../platform/imageCache';
@@ -17,8 +18,11 @@ import { appLogHook } from '../../../toolkit/log';
 import { Navigator, NavigatorController, PageRoute } from '../../../toolkit/navigator';
 import { SnackBarScope } from '../../../toolkit/snackBar';
 import { galleryActivity } from '../../../test/fixtures';
+import { FrameSlotsContext } from '../../../shell/scaffold/frameSlots';
+import { markedFrameSlots } from '../../../shell/scaffold/frameTestKit';
 import { GalleryPicture, NetworkImage } from '../../cloud/galleryPicture';
 import { doubleTapMs, PictureViewerPage } from './PictureViewerPage';
+import { keptWhileHidden } from '../testing/keptWhileHidden';
 
 const scheme = ColorScheme.dark({ primary: 0xffffffff, onPrimary: 0xff000000, background: 0xff000000, secondary: 0xffffffff, onSecondary: 0xff000000 });
 const baseTheme = themeFromColorScheme(scheme);
@@ -53,21 +57,23 @@ let navigator: NavigatorController;
 let log: ReturnType<typeof appLogHook.capture>;
 const restores: (() => void)[] = [];
 
-function setUp(platform: PlatformName = 'android', initialIndex = 1) {
+function setUp(platform: PlatformName = 'android', initialIndex = 1, wrap: (page: ReactNode) => ReactNode = (page) => page) {
   restores.push(devicePort.override(new FakeDevice(platform)));
   navigator = new NavigatorController({ routes: new Map([['/', () => <div>grid</div>]]), initialRoute: '/' });
   render(
     <AppConfigContext.Provider value={config}>
       <ThemeProvider theme={toMuiTheme(baseTheme, 'ltr')}>
         <SnackBarScope>
-          <Navigator controller={navigator} />
+          <FrameSlotsContext.Provider value={markedFrameSlots}>
+            <Navigator controller={navigator} />
+          </FrameSlotsContext.Provider>
         </SnackBarScope>
       </ThemeProvider>
     </AppConfigContext.Provider>,
   );
   const encodeCrop = vi.fn(async (): Promise<Uint8Array> => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
   const route = new PageRoute({
-    build: () => <PictureViewerPage pictures={pictures} initialIndex={initialIndex} activity={galleryActivity()} encodeCrop={encodeCrop} />,
+    build: () => wrap(<PictureViewerPage pictures={pictures} initialIndex={initialIndex} activity={galleryActivity()} encodeCrop={encodeCrop} />),
   });
   act(() => void navigator.push(route));
   return { route, encodeCrop };
@@ -228,6 +234,17 @@ describe('controls', () => {
     expect(title()).toBeNull();
   });
 
+  it.each([
+    ['a tap', false, 102],
+    ['a drag', true, 200],
+  ])('%s of a finger ends with its emulated mouse events kept: %s', (_name, kept, upX) => {
+    // The zoom view would take an emulated mouse press for a drag and stop the zoom a double tap started.
+    setUp();
+    fireEvent.pointerDown(currentPicture(), { pointerId: 1, pointerType: 'touch', clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(currentPicture(), { pointerId: 1, pointerType: 'touch', clientX: upX, clientY: 100 });
+    expect(fireEvent.touchEnd(currentPicture(), { touches: [], cancelable: true })).toBe(kept);
+  });
+
   it('the banner slot sits under the viewer', () => {
     setUp();
     expect(within(viewer()).getByTestId('banner-slot').dataset.route).toBe(galleryActivity().route);
@@ -235,7 +252,17 @@ describe('controls', () => {
 });
 
 describe('set as wallpaper', () => {
-  it('"Both" crops to the temporary file, asks for location 1 then 2, and shows the second answer', async () => {
+  it('hidden and shown again (its effects cleaned up and set up again), the viewer still crops and sets', async () => {
+    const kept = keptWhileHidden();
+    setUp('android', 1, kept.wrap);
+    kept.hideAndShow();
+    await openCropPage();
+    await cropAndChoose('Lock screen');
+    expect(wallpaper.calls.map((c) => c.location)).toEqual([2]);
+    expect(screen.getByText('Wallpaper set')).toBeTruthy();
+  });
+
+  it('"Both" crops to the temporary file, asks for location 1 then 2, and shows a failure of the first as a failure', async () => {
     const { encodeCrop } = setUp();
     wallpaper.answers = [false, true];
     await openCropPage();
@@ -251,7 +278,8 @@ describe('set as wallpaper', () => {
       { path: '/tmp/cropped_image.jpg', location: 1 },
       { path: '/tmp/cropped_image.jpg', location: 2 },
     ]);
-    expect(screen.getByText('Wallpaper set')).toBeTruthy();
+    expect(screen.getByText('There was an error.')).toBeTruthy();
+    expect(screen.queryByText('Wallpaper set')).toBeNull();
   });
 
   it('a failure reported by the platform shows "There was an error." in the error colours', async () => {
@@ -358,5 +386,28 @@ describe('share', () => {
     share.finish();
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('back while "Sharing" shows gives the share up and stays in the viewer', async () => {
+    setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    await act(() => navigator.maybePop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(title()?.textContent).toBe('bear.jpg');
+    cache.serve(pictures[1].image.url);
+    await settle();
+    expect(share.calls).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a share that cannot complete closes "Sharing" and shows why in the error colours', async () => {
+    setUp();
+    cache.fail(pictures[1].image.url, new ImageCacheError('u', 'network', 'offline'));
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const bar = screen.getByText('Could not download the picture. Please, check the internet connection.').closest('.MuiSnackbarContent-root') as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(207, 102, 121)');
   });
 });

@@ -4,17 +4,17 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { AppBar, Box, CircularProgress, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ActivityBannerSlot } from '../../../ads/banner/ActivityBannerSlot';
-import { useAppConfig } from '../../../app/appConfigContext';
-import type { PhotoGalleryConfig } from '../../../app/config/activityConfig';
-import { pageThemeOf } from '../../../app/scaffold/PageFrame';
-import { ActivityTheme } from '../../../app/theme/ActivityTheme';
+import { useAppConfig } from '../../../records/config/appConfigContext';
+import type { PhotoGalleryConfig } from '../../../records/config/activityConfig';
+import { pageThemeOf } from '../../../shell/scaffold/PageFrame';
+import { useFrameSlots } from '../../../shell/scaffold/frameSlots';
+import { ActivityTheme } from '../../../shell/theme/ActivityTheme';
 import { devicePort } from '../../../platform/device';
 import { filesPort } from '../../../platform/files';
 import { imageCachePort } from '../../../platform/imageCache';
 import { sharePort } from '../../../platform/share';
 import { wallpaperPort } from '../../../platform/wallpaper';
-import { useHolderListener, useHolderState } from '../../../toolkit/holderBindings';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '../../../toolkit/holderBindings';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../../toolkit/snackBar';
 import type { GalleryPicture } from '../../cloud/galleryPicture';
@@ -27,6 +27,7 @@ import { setWallpaperDialogRoute } from './SetWallpaperDialog';
 import { shareCurrentPicture } from './shareCurrentPicture';
 import { sharingDialogRoute } from './SharingDialog';
 import { viewerColors } from './viewerColors';
+import { WallpaperCropCubitContext, WallpaperCubitContext } from './viewerHolders';
 import {
   WallpaperCropBusy,
   WallpaperCropCubit,
@@ -76,13 +77,23 @@ export function PictureViewerPage(props: PictureViewerPageProps) {
   const config = useAppConfig();
   return (
     <ActivityTheme theme={pageThemeOf(props.activity, config)}>
-      <PictureViewer {...props} />
+      {/* Made with the viewer, not on first read; a viewer set up again gets fresh ones. */}
+      <HolderProvider
+        context={WallpaperCropCubitContext}
+        create={() => new WallpaperCropCubit({ imageCache: () => imageCachePort.get(), files: () => filesPort.get() })}
+        lazy={false}
+      >
+        <HolderProvider context={WallpaperCubitContext} create={() => new WallpaperCubit(() => wallpaperPort.get())} lazy={false}>
+          <PictureViewer {...props} />
+        </HolderProvider>
+      </HolderProvider>
     </ActivityTheme>
   );
 }
 
 function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: PictureViewerPageProps) {
   const config = useAppConfig();
+  const { BottomBar } = useFrameSlots();
   const navigator = useNavigator();
   const route = useRoute();
   const messenger = useSnackBarMessenger();
@@ -92,8 +103,8 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
   const [pageController] = useState(() => new PageController(initialIndex));
   const [scaleState] = useState(() => new ScaleStateController());
   const [cropController] = useState(() => new CropController());
-  const [cropCubit] = useState(() => new WallpaperCropCubit({ imageCache: () => imageCachePort.get(), files: () => filesPort.get() }));
-  const [wallpaperCubit] = useState(() => new WallpaperCubit(() => wallpaperPort.get()));
+  const cropCubit = useHolder(WallpaperCropCubitContext);
+  const wallpaperCubit = useHolder(WallpaperCubitContext);
   const [isIos] = useState(() => devicePort.get().platform() === 'ios');
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -113,15 +124,13 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
     const stop = scaleState.subscribe((state) => {
       if (state === ScaleState.zoomedOut) setControlsVisible(true);
     });
+    // The holders are closed by their providers; the scale controller stays usable for a viewer set up again.
     return () => {
       shown.current = false;
       stop();
       clearTimeout(tapTimer.current);
-      scaleState.dispose();
-      void cropCubit.close();
-      void wallpaperCubit.close();
     };
-  }, [scaleState, cropCubit, wallpaperCubit]);
+  }, [scaleState]);
 
   const stillShown = () => shown.current && route.isActive;
 
@@ -169,6 +178,9 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
       share: sharePort.get(),
       isIos,
       dialog: sharingDialogRoute,
+      showError: (text) => {
+        if (stillShown()) messenger.show({ text, ...colors.errorSnack });
+      },
       button: {
         get mounted() {
           return shareButton.current?.isConnected ?? false;
@@ -283,7 +295,7 @@ function PictureViewer({ pictures, initialIndex, activity, encodeCrop }: Picture
       </Box>
       {/* Kept clear of the system's bottom inset, as the page frame keeps its own banner bar. */}
       <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
-        <ActivityBannerSlot activity={activity} />
+        <BottomBar activity={activity} />
       </Box>
     </Box>
   );

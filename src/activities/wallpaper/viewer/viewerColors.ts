@@ -1,5 +1,5 @@
-import { cssColor } from '../../../app/config/values';
-import type { ColorScheme } from '../../../app/theme/themeData';
+import { cssColor } from '../../../records/config/values';
+import type { ColorScheme } from '../../../records/theme';
 
 /** The viewer's colours, from the page theme's colour scheme. */
 export function viewerColors(scheme: ColorScheme) {

@@ -67,14 +67,20 @@ describe('WallpaperCubit', () => {
     expect(service.calls).toEqual([{ path: '/tmp/cropped_image.jpg', location: 1 }]);
   });
 
-  it('"Both" shows only the lock screen\'s answer', async () => {
+  it.each([
+    ['both set', [true, true], new WallpaperSetDone('Wallpaper set')],
+    ['both report nothing', [undefined, undefined], new WallpaperSetDone('Wallpaper set')],
+    ['the home screen failed, the lock screen set', [false, true], new WallpaperSetFailed()],
+    ['the home screen set, the lock screen failed', [true, false], new WallpaperSetFailed()],
+    ['both failed', [false, false], new WallpaperSetFailed()],
+  ])('"Both", %s: asks for 1 then 2, and either failure fails it', async (_name, answers, last) => {
     const service = new FakeWallpaper();
-    service.answers = [false, true];
+    service.answers = answers;
     const cubit = new WallpaperCubit(() => service);
     const seen = watch(cubit);
     await cubit.setWallpaper(file, WallpaperLocation.both);
     expect(service.calls.map((c) => c.location)).toEqual([1, 2]);
-    expect(seen.at(-1)).toEqual(new WallpaperSetDone('Wallpaper set'));
+    expect(seen).toEqual([new WallpaperSetting(), last]);
   });
 
   it('a reported failure fails with "There was an error." and logs nothing', async () => {

@@ -49,16 +49,21 @@ export class WallpaperSetFailed extends WallpaperState {
 
 export type InvokeWallpaper = (path: string, location: WallpaperLocationCode) => Promise<string>;
 
-/** Asks the service for one location, or for both: home first, and the lock screen's answer counts. */
+/**
+ * Asks the service for one location, or for both: home first, then the lock screen. "Both" fails
+ * when either failed, so a home screen left unchanged is never reported as set.
+ */
 export async function setWallpaperAt(location: WallpaperLocation, path: string, invoke: InvokeWallpaper): Promise<string> {
   switch (location) {
     case WallpaperLocation.homeScreen:
       return invoke(path, homeScreenCode);
     case WallpaperLocation.lockScreen:
       return invoke(path, lockScreenCode);
-    case WallpaperLocation.both:
-      await invoke(path, homeScreenCode);
-      return invoke(path, lockScreenCode);
+    case WallpaperLocation.both: {
+      const home = await invoke(path, homeScreenCode);
+      const lock = await invoke(path, lockScreenCode);
+      return home === wallpaperErrorText ? wallpaperErrorText : lock;
+    }
   }
 }
 

@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Navigator, NavigatorController } from '../../toolkit/navigator';
+import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
+import { SnackBarScope } from '../../toolkit/snackBar';
+import { afterNextFrame } from '../../toolkit/afterFrame';
+import { connectSystemBack } from '../../platform/systemBack';
+import { crashReporter } from '../../platform/crashReports';
+import { closeAdSettingsService } from '../../ads/adsStartup';
+import { GamificationProvider } from '../../ads/promotions/gamificationContext';
+import { adsFrameSlots } from '../../ads/frameSlots';
+import { NativeAdSlotProvider } from '../../ads/native';
+import { ActivePlayerCubit } from '../../records/activePlayer/activePlayerCubit';
+import { ActivePlayerContext } from '../../records/activePlayer/activePlayerContext';
+import { AppConfigContext, useAppConfig } from '../../records/config/appConfigContext';
+import type { AppConfig } from '../../records/config/appConfig';
+import { ExitPromptHost } from '../../shell/exitPrompt/ExitPromptHost';
+import { FrameSlotsContext } from '../../shell/scaffold/frameSlots';
+import { InertFeatureHolder } from '../../records/config/inertFeature';
+import { NavigationHub } from '../../records/navigation/navigationHub';
+import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
+import type { AppServices } from '../startup/appServices';
+import { toMuiTheme } from '../../shell/theme/toMuiTheme';
+import { activitiesByRoute, buildRouteTable, preloadCollectionPages } from './pageBuilders';
+import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
+
+/** Journey builds only: lets a browser test open a route that no control leads to. */
+function exposeTestHook(navigator: NavigatorController): (() => void) | undefined {
+  if (import.meta.env.VITE_E2E_HOOKS !== 'true') return undefined;
+  const hooked = window as unknown as { __wexbrook?: { pushNamed(route: string): void } };
+  hooked.__wexbrook = { pushNamed: (route) => void navigator.pushNamed(route) };
+  return () => {
+    delete hooked.__wexbrook;
+  };
+}
+
+/** The app object: route table, observers, navigator, theme and locale. */
+function AppObject() {
+  const config = useAppConfig();
+  const player = useHolder(ActivePlayerContext);
+  const [navigator] = useState(
+    () =>
+      new NavigatorController({
+        routes: buildRouteTable(config.screens),
+        initialRoute: config.homeRoute,
+        observers: [
+          new AppStateObserver(player),
+          crashReporter().navigatorObserver(),
+          new RouteTracker(NavigationHub.instance, activitiesByRoute(config.screens)),
+        ],
+      }),
+  );
+  const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
+
+  useEffect(() => connectSystemBack(navigator), [navigator]);
+  useEffect(() => exposeTestHook(navigator), [navigator]);
+  useEffect(() => afterNextFrame(preloadCollectionPages), []);
+  useEffect(() => {
+    const locale = buildSupportedLocales()[0];
+    document.title = config.appName;
+    document.documentElement.lang = localeTag(locale);
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  }, [config.appName]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SnackBarScope>
+        <ExitPromptHost>
+          <Navigator controller={navigator} />
+        </ExitPromptHost>
+      </SnackBarScope>
+    </ThemeProvider>
+  );
+}
+
+/** Provides the configuration and the app-wide state holders, then builds the app object. */
+export function AppRoot({ config }: { config: AppConfig; services: AppServices }) {
+  useState(() => {
+    InertFeatureHolder.instance.value = config.inertFeature;
+    return true;
+  });
+  useEffect(() => () => closeAdSettingsService(), []);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <HolderProvider context={ActivePlayerContext} create={() => new ActivePlayerCubit()}>
+        <GamificationProvider config={config}>
+          <NativeAdSlotProvider>
+            <FrameSlotsContext.Provider value={adsFrameSlots}>
+              <AppObject />
+            </FrameSlotsContext.Provider>
+          </NativeAdSlotProvider>
+        </GamificationProvider>
+      </HolderProvider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig } from '../../records/config/activityConfig';
+import type { AppConfig } from '../../records/config/appConfig';
+import { AudioPlayerScreenEntry, PhotoGalleryScreenEntry, type ScreenEntry } from '../../records/config/screenEntry';
+import { galleryActivity, soundActivity } from '../../test/fixtures';
+
+const { stubPage } = vi.hoisted(() => ({
+  stubPage: ({ activity }: { activity: ActivityConfig }) => `${activity.screenName}: ${activity.name}`,
+}));
+vi.mock('../../shell/about/AboutPage', () => ({ AboutPage: stubPage }));
+vi.mock('../../shell/dashboard/DashboardPage', () => ({ DashboardPage: stubPage }));
+vi.mock('../../activities/sound/AudioPlayerPage', () => ({ AudioPlayerPage: stubPage }));
+vi.mock('../../activities/wallpaper/GalleryPage', () => ({ GalleryPage: stubPage }));
+
+/** A fresh copy of the page builders, with no chunk fetched yet. */
+async function freshBuilders() {
+  vi.resetModules();
+  const [builders, context] = await Promise.all([import('./pageBuilders'), import('../../records/config/appConfigContext')]);
+  const show = (entry: ScreenEntry) =>
+    render(
+      <context.AppConfigContext.Provider value={{ screens: [entry] } as unknown as AppConfig}>
+        {builders.pageBuilderForEntry(entry)()}
+      </context.AppConfigContext.Provider>,
+    );
+  return { ...builders, show };
+}
+
+const sound = new AudioPlayerScreenEntry(new Map(), soundActivity());
+const gallery = new PhotoGalleryScreenEntry(new Map(), galleryActivity());
+
+describe('collection pages from their own chunks', () => {
+  it.each([
+    ['sound', sound, 'Air Horn Sounds'],
+    ['wallpaper', gallery, '3D Wallpapers'],
+  ])('a preloaded %s page shows in its first frame, with no loading page before it', async (_, entry, name) => {
+    const { preloadCollectionPages, show } = await freshBuilders();
+    await preloadCollectionPages();
+    show(entry);
+    expect(screen.getByText(new RegExp(`: ${name}$`))).toBeTruthy();
+  });
+
+  it.each([
+    ['sound', sound, 'Air Horn Sounds'],
+    ['wallpaper', gallery, '3D Wallpapers'],
+  ])('a %s page opened before its chunk arrived shows once it has', async (_, entry, name) => {
+    const { show } = await freshBuilders();
+    show(entry);
+    expect(await screen.findByText(new RegExp(`: ${name}$`))).toBeTruthy();
+  });
+});

@@ -1,0 +1,70 @@
+import { createElement, type ReactNode } from 'react';
+import { appLogHook } from '../../toolkit/log';
+import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
+import {
+  applyCrashScope,
+  configureCrashReporting,
+  startCrashReporting as defaultStartCrashReporting,
+  type AppRunner,
+  type CrashOptionsCallback,
+} from '../../telemetry/crashReporting';
+import { crashReporter } from '../../platform/crashReports';
+import { logAnalyticsInitFailure, startAnalytics as defaultStartAnalytics } from '../../telemetry/analytics';
+import { registerAnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
+import { initializeDefaultCloudApp } from '../../telemetry/cloudPlatform';
+import type { AppConfig } from '../../records/config/appConfig';
+import { AppServices } from './appServices';
+import { buildAppConfig, type GeneratedValues } from '../../records/config/buildAppConfig';
+import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
+import { launchScreenPort } from '../../platform/launchScreen';
+
+export interface StartUpDeps {
+  /** Reads the seven generated values, in start-up order. */
+  readGenerated(): GeneratedValues;
+  createServices(): AppServices;
+  startCrashReporting(configure: CrashOptionsCallback, runner: AppRunner): Promise<void>;
+  configureCrashScope(config: AppConfig): Promise<void>;
+  initializeAds(config: AppConfig): Promise<void>;
+  initializeCloudApp(): Promise<void>;
+  /** Attaches the app's root view; the first frame follows. */
+  attach(view: ReactNode): void;
+  buildRoot(config: AppConfig, services: AppServices): ReactNode;
+  startAnalytics(config: AppConfig): Promise<void>;
+  /** Takes the platform's launch screen away. */
+  hideLaunchScreen(): Promise<void>;
+}
+
+/** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
+export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
+  // These run unawaited after crash reporting is up: a failure is reported like any uncaught error.
+  const reportFailure = (error: unknown) => void crashReporter().captureException(error);
+  // The launch screen covers the wait for the ads start-up; it goes after the first frame, or after a time-out.
+  const launchScreen = hideLaunchScreenOnce(() => deps.hideLaunchScreen());
+  const services = deps.createServices();
+  const config = buildAppConfig(deps.readGenerated());
+  appLogHook.replace(() => {});
+
+  const continuation = () => {
+    deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
+    deps.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, deps.buildRoot(config, services)));
+    void deps.startAnalytics(config).catch(reportFailure);
+  };
+  const appRunner = () => {
+    // The UI waits for the ads start-up, which reports its own failures.
+    deps.initializeAds(config).then(continuation, continuation);
+  };
+
+  await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);
+  void deps.configureCrashScope(config).catch(reportFailure);
+  return config;
+}
+
+export const defaultStartUpDeps = {
+  createServices: () => new AppServices(),
+  startCrashReporting: defaultStartCrashReporting,
+  configureCrashScope: applyCrashScope,
+  initializeAds: defaultInitializeAds,
+  initializeCloudApp: initializeDefaultCloudApp,
+  startAnalytics: defaultStartAnalytics,
+  hideLaunchScreen: () => launchScreenPort.get().hide(),
+} satisfies Partial<StartUpDeps>;

@@ -1,0 +1,28 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { InertFeatureHolder } from '../records/config/inertFeature';
+import { NavigationHub } from '../records/navigation/navigationHub';
+import { ActivityScaffold } from '../shell/scaffold/ActivityScaffold';
+import { renderPages, testConfig } from '../shell/scaffold/frameTestKit';
+import { soundActivity } from '../test/fixtures';
+import { appDrawer } from '.';
+
+afterEach(() => {
+  NavigationHub.resetForTesting();
+  InertFeatureHolder.resetForTesting();
+});
+
+describe('the generated drawer in a page frame', () => {
+  it('draws the configured drawer: "Header Title" over an empty line and 182 lines, "Dashboard" first', () => {
+    const page = soundActivity('/drawerpage', { navigationButton: 'drawer', name: 'With drawer' });
+    renderPages({ '/drawerpage': () => <ActivityScaffold activity={page} body={<p>body</p>} /> }, '/drawerpage', testConfig({ drawer: appDrawer() }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+    const view = screen.getByTestId('app-drawer');
+    const header = view.querySelector('header')!;
+    expect(within(header).getByRole('heading').textContent).toBe('Header Title');
+    expect(header.querySelector('p')?.textContent).toBe('');
+    const lines = within(view).getAllByRole('button');
+    expect(lines).toHaveLength(182);
+    expect(lines[0].textContent).toBe('Dashboard');
+  });
+});

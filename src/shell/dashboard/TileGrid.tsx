@@ -1,0 +1,84 @@
+import { Box } from '@mui/material';
+import { useCallback, useMemo, useState } from 'react';
+import type { DashboardTile } from '../../records/config/dashboardConfig';
+import { tileSpan } from '../../records/config/dashboardConfig';
+import { DashboardTileView } from '../tiles/DashboardTileView';
+import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
+
+// Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
+const ROW_STEPS = 4;
+
+const listKeys = new WeakMap<readonly DashboardTile[], string>();
+let nextListKey = 1;
+
+/** A key that follows the identity of a tile list: the same list, the same grid state. */
+export function tileListKey(tiles: readonly DashboardTile[]): string {
+  let key = listKeys.get(tiles);
+  if (!key) {
+    key = `tiles-${nextListKey++}`;
+    listKeys.set(tiles, key);
+  }
+  return key;
+}
+
+export interface TileGridProps {
+  tiles: readonly DashboardTile[];
+  columns: number;
+  /** 'box' scrolls by itself; 'sliver' lies inside the dashboard's own scroll view. */
+  kind: 'box' | 'sliver';
+}
+
+/**
+ * Cells of given column and row spans; a cell is one column wide and as high as it is wide. The grid
+ * keeps its own copy of the tiles, so a removed tile stays gone until the grid is made anew.
+ */
+export function TileGrid({ tiles, columns, kind }: TileGridProps) {
+  const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
+  const spans = useMemo(() => shown.map(tileSpan), [shown]);
+  const onNotification = useCallback((n: RemoveTileNotification) => {
+    setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
+  }, []);
+  const grid = (
+    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
+      <Box
+        role="list"
+        data-columns={columns}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: `calc(100cqw / ${columns * ROW_STEPS})`,
+          gap: 0,
+        }}
+      >
+        {shown.map((tile, i) => {
+          const span = spans[i];
+          const columnSpan = Math.max(1, Math.min(columns, span.columnSpan));
+          const rowSteps = Math.max(1, Math.round(span.rowSpan * ROW_STEPS));
+          return (
+            <Box
+              key={tile.key}
+              role="listitem"
+              aria-posinset={i + 1}
+              aria-setsize={shown.length}
+              data-span={`${span.columnSpan}x${span.rowSpan}`}
+              sx={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint' }}
+            >
+              <DashboardTileView tile={tile} />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+  return (
+    <RemoveTileListener onNotification={onNotification}>
+      {kind === 'box' ? (
+        <Box data-scroll="dashboard-grid" sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          {grid}
+        </Box>
+      ) : (
+        grid
+      )}
+    </RemoveTileListener>
+  );
+}

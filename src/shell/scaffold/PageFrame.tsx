@@ -1,0 +1,169 @@
+import { Box, useTheme } from '@mui/material';
+import { useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useNavigator } from '../../toolkit/navigator';
+import { useAfterFrame } from '../../toolkit/afterFrame';
+import type { ActivityConfig } from '../../records/config/activityConfig';
+import type { AppConfig } from '../../records/config/appConfig';
+import type { DrawerConfig } from '../../records/config/drawerConfig';
+import { cssColor, type AssetPicture } from '../../records/config/values';
+import { openDrawer } from '../drawer/AppDrawerView';
+import { InertFeatureHolder } from '../../records/config/inertFeature';
+import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
+import { textStyleCss } from '../theme/textStyleCss';
+import type { ThemeData } from '../../records/theme';
+import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
+
+/** The page's theme: its own, else the app's base theme. */
+export const pageThemeOf = (activity: ActivityConfig, config: AppConfig): ThemeData => activity.theme ?? config.baseTheme;
+
+/** The app's drawer, for pages whose navigation button is the drawer's; none otherwise. */
+export const frameDrawerOf = (activity: ActivityConfig, config: AppConfig): DrawerConfig | undefined =>
+  activity.navigationButton === 'drawer' ? config.drawer : undefined;
+
+/** After each frame, insists that start-up stored the inert feature's record before pages were built. */
+export function useInertFeatureCheck(): void {
+  useAfterFrame(() => {
+    if (!InertFeatureHolder.instance.isSet) throw new Error('A page was drawn before the inert feature record was stored');
+  });
+}
+
+/**
+ * The body inside the screen's safe area (notch, rounded corners, status bar). `bottom` false leaves
+ * the bottom inset to what lies under the body (a frame's bottom bar keeps clear of it already).
+ */
+export function SafeAreaBody({ children, bottom = true }: { children?: ReactNode; bottom?: boolean }) {
+  return (
+    <Box
+      data-testid="safe-area"
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        pt: 'env(safe-area-inset-top, 0px)',
+        ...(bottom ? { pb: 'env(safe-area-inset-bottom, 0px)' } : {}),
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const EDGE_WIDTH = 20;
+const EDGE_DRAG_TO_OPEN = 24;
+
+/** A strip along the start edge: dragging from it opens the drawer. */
+function DrawerEdge({ control }: { control: FrameDrawerControl }) {
+  const start = useRef<number | null>(null);
+  const rtl = useTheme().direction === 'rtl';
+  const down = (e: PointerEvent) => {
+    start.current = e.clientX;
+  };
+  const move = (e: PointerEvent) => {
+    if (start.current === null) return;
+    const moved = rtl ? start.current - e.clientX : e.clientX - start.current;
+    if (moved >= EDGE_DRAG_TO_OPEN) {
+      start.current = null;
+      control.openDrawer();
+    }
+  };
+  return (
+    <Box
+      data-testid="drawer-edge"
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={() => (start.current = null)}
+      onPointerCancel={() => (start.current = null)}
+      sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
+    />
+  );
+}
+
+function DrawerControlProvider({ drawer, theme, children }: { drawer: DrawerConfig | undefined; theme: ThemeData; children: ReactNode }) {
+  const navigator = useNavigator();
+  const control = useMemo<FrameDrawerControl | null>(
+    () => (drawer ? { openDrawer: () => void openDrawer(navigator, drawer, theme) } : null),
+    [drawer, navigator, theme],
+  );
+  return <FrameDrawerContext.Provider value={control}>{children}</FrameDrawerContext.Provider>;
+}
+
+function FrameDrawerEdge() {
+  const control = useFrameDrawer();
+  return control ? <DrawerEdge control={control} /> : null;
+}
+
+export interface PageFrameProps {
+  /** The screen-reader label of the whole page. */
+  readonly label: string;
+  readonly theme: ThemeData;
+  readonly backgroundImage?: AssetPicture;
+  readonly drawer?: DrawerConfig;
+  /** The body layer: fills the area above the bottom bar. */
+  readonly body: ReactNode;
+  /** Drawn over the whole body layer, app bar included; touches pass through except where its content takes them. */
+  readonly overlay?: ReactNode;
+  /** Under the body, never covered by it. */
+  readonly bottomBar?: ReactNode;
+}
+
+/**
+ * The frame every page is built in: theme, background (colour and cover picture), drawer, the body
+ * layer with an overlay above it, and a bottom bar under it.
+ */
+export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
+  return (
+    <Box component="main" aria-label={label} sx={{ height: '100%', position: 'relative' }}>
+      <ActivityTheme theme={theme}>
+        <DrawerControlProvider drawer={drawer} theme={theme}>
+          <FrameSurface theme={theme} backgroundImage={backgroundImage}>
+            <Box data-testid="frame-body" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+              <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>
+              {overlay !== undefined && overlay !== null && (
+                <Box data-testid="frame-overlay" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 3, pointerEvents: 'none' }}>
+                  {overlay}
+                </Box>
+              )}
+            </Box>
+            {bottomBar !== undefined && (
+              <Box data-testid="frame-bottom-bar" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+                {bottomBar}
+              </Box>
+            )}
+            <FrameDrawerEdge />
+          </FrameSurface>
+        </DrawerControlProvider>
+      </ActivityTheme>
+    </Box>
+  );
+}
+
+/** The page's surface: the theme's scaffold colour with the background picture over it. */
+function FrameSurface({ theme, backgroundImage, children }: { theme: ThemeData; backgroundImage?: AssetPicture; children: ReactNode }) {
+  const { textTheme } = usePageTheme();
+  return (
+    <Box
+      data-testid="frame-surface"
+      sx={{
+        ...textStyleCss(textTheme.bodyMedium),
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+        ...(backgroundImage
+          ? {
+              backgroundImage: `url(${JSON.stringify(backgroundImage.url)})`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }
+          : {}),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

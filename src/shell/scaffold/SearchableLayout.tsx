@@ -1,0 +1,89 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
+import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
+import type { AppBarAction } from '../../records/config/appBarAction';
+import { AppBarTitleText, appBarElevation } from '../searchBar/appBarParts';
+import { SearchCubitContext } from '../searchBar/contexts';
+import { SearchAppBar } from '../searchBar/SearchAppBar';
+import { SearchCubit, showsSearchResults } from '../searchBar/searchCubit';
+import { SearchResultsView } from '../searchBar/SearchResultsView';
+import { usePageTheme } from '../theme/ActivityTheme';
+import { appBarBandHeight, useTopInset } from './frameMetrics';
+import { FrameTitle } from './FrameTitle';
+
+/** How long the body and the search results take to swap. */
+export const RESULTS_CROSS_FADE_MS = 200;
+
+/** A fresh copy of the page's app-bar actions (the About record keeps its own list). */
+export function appBarActionsOf(activity: ActivityConfig): AppBarAction[] {
+  return activity instanceof AboutConfig ? [...activity.aboutContent] : [...activity.content];
+}
+
+const noSearch = (): void => {};
+
+/**
+ * Two children in one cell, the larger giving the size; the hidden one is see-through and out of
+ * reach of focus, taps and screen readers.
+ */
+export function CrossFade({ first, second, showSecond, fill = false }: { first: ReactNode; second: ReactNode; showSecond: boolean; fill?: boolean }) {
+  const layer = (shown: boolean) => ({
+    gridArea: '1 / 1',
+    minWidth: 0,
+    minHeight: 0,
+    alignSelf: fill ? 'stretch' : 'start',
+    justifySelf: 'stretch',
+    opacity: shown ? 1 : 0,
+    pointerEvents: shown ? ('auto' as const) : ('none' as const),
+    transition: `opacity ${RESULTS_CROSS_FADE_MS}ms linear`,
+    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+  });
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '100%', gridTemplateRows: fill ? '100%' : 'auto', height: fill ? '100%' : undefined }}>
+      <Box data-testid="cross-fade-first" aria-hidden={showSecond || undefined} inert={showSecond} sx={layer(!showSecond)}>
+        {first}
+      </Box>
+      <Box data-testid="cross-fade-second" aria-hidden={!showSecond || undefined} inert={!showSecond} sx={layer(showSecond)}>
+        {second}
+      </Box>
+    </Box>
+  );
+}
+
+function BodyOrResults({ body }: { body: ReactNode }) {
+  const cubit = useHolder(SearchCubitContext);
+  const state = useHolderState(cubit);
+  return <CrossFade first={body} second={<SearchResultsView layout="frame" />} showSecond={showsSearchResults(state)} fill />;
+}
+
+function FrameAppBar({ activity }: { activity: ActivityConfig }) {
+  const { data } = usePageTheme();
+  const topInset = useTopInset();
+  const band = appBarBandHeight(topInset);
+  return (
+    <Box data-testid="app-bar-band" sx={{ height: band, flexShrink: 0 }}>
+      <SearchAppBar
+        showLeading={activity.navigationButton !== 'none'}
+        title={<FrameTitle activity={activity} renderName={(name) => <AppBarTitleText text={name} />} />}
+        elevation={appBarElevation(data)}
+        actions={appBarActionsOf(activity)}
+        flexibleSpace={<Box sx={{ height: band }} />}
+        onSearch={noSearch}
+      />
+    </Box>
+  );
+}
+
+/** A searchable page: the app-bar band over the body, which gives way to the results of a search. */
+export function SearchableLayout({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
+  return (
+    <HolderProvider context={SearchCubitContext} create={() => new SearchCubit()}>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <FrameAppBar activity={activity} />
+        <Box data-testid="searchable-body" sx={{ flex: 1, minHeight: 0 }}>
+          <BodyOrResults body={body} />
+        </Box>
+      </Box>
+    </HolderProvider>
+  );
+}

@@ -1,0 +1,122 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { currentPlatform } from '../../platform/device';
+import { useNavigator, useRoute } from '../../toolkit/navigator';
+import { cssColor } from '../../records/config/values';
+import { useFrameDrawer } from '../scaffold/frameDrawerContext';
+import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
+import { usePageTheme } from '../theme/ActivityTheme';
+import { textStyleCss } from '../theme/textStyleCss';
+import { appBarBackgroundColor, type ThemeData } from '../../records/theme';
+
+/** Space between the leading button and the title, and before a title without one. */
+export const TITLE_SPACING = 16;
+
+/** Elevation of an app bar drawn without its own value. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
+/**
+ * 0 for a see-through app-bar colour (a shadow would show through it); otherwise the app-bar theme's
+ * elevation, and without one the bar's default.
+ */
+export function appBarElevation(theme: ThemeData): number | undefined {
+  const alpha = (appBarBackgroundColor(theme) >>> 24) & 0xff;
+  return alpha < 0xff ? 0 : theme.appBarTheme?.fields.elevation;
+}
+
+/** Icon size and colour of the app bar's leading button and actions. */
+export function useAppBarIconStyle(): { leading: { fontSize: number; color: string }; actions: { fontSize: number; color: string } } {
+  const { data } = usePageTheme();
+  const bar = data.appBarTheme?.fields;
+  const fallback = data.primaryIconTheme ?? data.iconTheme;
+  const pick = (size?: number, color?: number) => ({
+    fontSize: size ?? fallback?.size ?? 24,
+    color: cssColor(color ?? fallback?.color ?? 0xffffffff),
+  });
+  const leading = pick(bar?.iconTheme?.size, bar?.iconTheme?.color);
+  const actions = pick(bar?.actionsIconTheme?.size ?? bar?.iconTheme?.size, bar?.actionsIconTheme?.color ?? bar?.iconTheme?.color);
+  return { leading, actions };
+}
+
+/** True while a route lies below this view's route, so back can leave it. */
+function useHasRouteBelow(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    navigator.subscribe,
+    () => navigator.stack.indexOf(route) > 0,
+    () => navigator.stack.indexOf(route) > 0,
+  );
+}
+
+/**
+ * The implied leading button: the drawer's menu button on a page with a drawer, else a back button
+ * when there is a page to go back to, else nothing.
+ */
+export function AppBarLeading() {
+  const drawer = useFrameDrawer();
+  const navigator = useNavigator();
+  const hasBelow = useHasRouteBelow();
+  const rtl = useTheme().direction === 'rtl';
+  const { leading } = useAppBarIconStyle();
+  if (drawer) {
+    return (
+      <IconButton aria-label="Open navigation menu" onClick={() => drawer.openDrawer()} sx={{ color: leading.color }}>
+        <MenuIcon sx={{ fontSize: leading.fontSize }} />
+      </IconButton>
+    );
+  }
+  if (!hasBelow) return null;
+  const Arrow = currentPlatform() === 'ios' ? ArrowBackIosNewIcon : ArrowBackIcon;
+  return (
+    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: leading.color }}>
+      <Arrow sx={{ fontSize: leading.fontSize, ...(rtl ? { transform: 'scaleX(-1)' } : {}) }} />
+    </IconButton>
+  );
+}
+
+/** An app-bar title drawn in the app-bar theme's title style (the theme's large title style otherwise). */
+export function AppBarTitleText({ text }: { text: string }) {
+  const { data, textTheme } = usePageTheme();
+  const style = data.appBarTheme?.titleTextStyle ?? textTheme.titleLarge;
+  return (
+    <Typography component="h1" noWrap sx={{ ...textStyleCss(style), lineHeight: 1.2, m: 0 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The toolbar row of an app bar: the leading button (when shown), the title, then the trailing actions. */
+export function AppBarToolbar({
+  showLeading,
+  title,
+  trailing,
+  ref,
+  testId,
+}: {
+  showLeading: boolean;
+  title?: ReactNode;
+  trailing: readonly ReactNode[];
+  ref?: Ref<HTMLDivElement>;
+  testId?: string;
+}) {
+  const icons = useAppBarIconStyle();
+  return (
+    <Box ref={ref} data-testid={testId} sx={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', opacity: 1 }}>
+      {showLeading && (
+        <Box sx={{ width: 56, minWidth: 56, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}>
+          <AppBarLeading />
+        </Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, display: 'flex', alignItems: 'center' }}>{title}</Box>
+      {trailing.length > 0 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
+          {trailing}
+        </Box>
+      )}
+    </Box>
+  );
+}

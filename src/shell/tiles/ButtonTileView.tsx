@@ -1,0 +1,107 @@
+import { Box, Card, CardActionArea } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator } from '../../toolkit/navigator';
+import { NavigationHub } from '../../records/navigation/navigationHub';
+import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles';
+import { cssColor, type RoundedShape } from '../../records/config/values';
+import { textStyleCss } from '../theme/textStyleCss';
+
+/** The outline of a tile card, drawn in front of its content. */
+export function outlineCss(shape: RoundedShape): CSSProperties {
+  return shape.side.style === 'solid' && shape.side.width > 0
+    ? { border: `${shape.side.width}px solid ${cssColor(shape.side.color)}` }
+    : {};
+}
+
+/** A card in the tile's colour with its margin, clipped to its outline; the outline is painted over the content. */
+export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile['margin']; shape: RoundedShape; backgroundColor: number }; label?: string; children?: ReactNode }) {
+  const { shape } = tile;
+  return (
+    <Card
+      elevation={0}
+      aria-label={label}
+      sx={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        margin: tile.margin.css,
+        height: `calc(100% - ${tile.margin.top + tile.margin.bottom}px)`,
+        backgroundColor: cssColor(tile.backgroundColor),
+        backgroundImage: 'none',
+        // The tile's own outline replaces the theme's card outline (drawn in front, below).
+        border: 'none',
+        borderRadius: `${shape.radius}px`,
+        overflow: 'hidden',
+        // Its own layer, so the clip stays smooth while the grid scrolls.
+        isolation: 'isolate',
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          pointerEvents: 'none',
+          ...outlineCss(shape),
+        },
+      }}
+    >
+      {children}
+    </Card>
+  );
+}
+
+/** How a button tile draws itself: picture, ink response over the card, text panel at the bottom. */
+export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
+  const picture = tile.image ? `url("${tile.image.url}")` : undefined;
+  return (
+    <TileCard tile={tile}>
+      <CardActionArea
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          borderRadius: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          backgroundImage: picture,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          imageRendering: 'auto',
+        }}
+      >
+        <Box
+          sx={{
+            width: '100%',
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(tile.textPanelColor),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            textAlign: 'start',
+          }}
+        >
+          <Box component="span" sx={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>
+            {tile.title}
+          </Box>
+          <Box sx={{ height: '2.5px', flexShrink: 0 }} />
+          <Box component="span" sx={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>
+            {tile.subtitle}
+          </Box>
+        </Box>
+      </CardActionArea>
+    </TileCard>
+  );
+}
+
+/** A button tile that opens its target through the navigation hub; the tile's own tap action is not used. */
+export function ActivityButtonTileView({ tile }: { tile: ActivityButtonTile }) {
+  const navigator = useNavigator();
+  return <ButtonTileView tile={tile} onTap={() => void NavigationHub.instance.navigateToActivity(tile.target, navigator)} />;
+}
+
+/** Draws any button tile the way its kind says. */
+export function AnyButtonTileView({ tile }: { tile: ButtonTile }) {
+  return tile instanceof ActivityButtonTile ? <ActivityButtonTileView tile={tile} /> : <ButtonTileView tile={tile} onTap={tile.onTap} />;
+}

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devicePort, FakeDevice, type PlatformName } from '../../platform/device';
+import { FakeUrlLauncher, urlLauncherPort, WindowUrlLauncher } from '../../platform/urlLauncher';
+import { ButtonTile, DashboardHeaderBar, HeaderMapButton } from '../../records/config/tiles';
+import { AssetPicture, BorderSide, EdgeInsets, IconRecord, RoundedShape, SizeConstraints, TextStyleData } from '../../records/config/values';
+import { ErrorPanel } from '../errorPanel';
+import { CardThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme';
+import { toMuiTheme } from '../theme/toMuiTheme';
+import { ButtonTileView } from './ButtonTileView';
+import { DashboardHeaderBarView } from './HeaderBarView';
+import { buildMapSearchUrl, openExternalUrl } from './openExternalUrl';
+
+const restores: (() => void)[] = [];
+afterEach(() => {
+  while (restores.length) restores.pop()!();
+});
+const useLauncher = (launcher: FakeUrlLauncher) => restores.push(urlLauncherPort.override(launcher));
+
+const themed = (node: React.ReactNode) => <ThemeProvider theme={toMuiTheme(themeFromColorScheme(ColorScheme.dark()), 'ltr')}>{node}</ThemeProvider>;
+
+describe('buildMapSearchUrl', () => {
+  it.each<[PlatformName, string, string]>([
+    ['ios', 'Central Park', 'https://maps.apple.com/?q=Central%20Park'],
+    ['ios', '', 'https://maps.apple.com/?q='],
+    ['android', '', 'geo:0,0?q='],
+    ['android', 'Central Park', 'geo:0,0?q=Central%20Park'],
+    ['android', 'Zürich', 'geo:0,0?q=Z%C3%BCrich'],
+    ['web', 'Central Park', 'https://www.openstreetmap.org/search?query=Central%20Park'],
+    ['web', 'a&b [1] 100%', 'https://www.openstreetmap.org/search?query=a&b%20[1]%20100%25'],
+  ])('on %s, "%s" gives %s', (platform, query, url) => {
+    expect(buildMapSearchUrl(query, platform)).toBe(url);
+  });
+
+  it('asks the device which platform it runs on', () => {
+    restores.push(devicePort.override(new FakeDevice('android')));
+    expect(buildMapSearchUrl('x')).toBe('geo:0,0?q=x');
+  });
+});
+
+describe('openExternalUrl', () => {
+  it('opens an address the launcher can open, in an external app, and waits for it', async () => {
+    const launcher = new FakeUrlLauncher();
+    useLauncher(launcher);
+    await openExternalUrl('https://hub.example.com/hub/abc/');
+    expect(launcher.launched).toEqual([{ url: 'https://hub.example.com/hub/abc/', mode: 'externalApplication' }]);
+  });
+
+  it.each([
+    ['an address no app opens', 'geo:0,0?q='],
+    ['an address that is no URI', 'not an address'],
+  ])('fails with "Could not launch " and the address for %s, opening nothing', async (_, address) => {
+    const launcher = new FakeUrlLauncher((u) => u.protocol === 'https:');
+    useLauncher(launcher);
+    await expect(openExternalUrl(address)).rejects.toThrow(`Could not launch ${address}`);
+    expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('WindowUrlLauncher', () => {
+  it.each([
+    [false, 'https://x.example/', true],
+    [false, 'mailto:a@b.example', true],
+    [false, 'geo:0,0?q=', false],
+    [false, 'javascript:alert(1)', false],
+    [true, 'geo:0,0?q=', true],
+    [true, 'file:///etc/passwd', false],
+  ])('in the shell %s, %s can be opened: %s', async (native, url, expected) => {
+    const open = vi.fn();
+    const launcher = new WindowUrlLauncher(native, open);
+    expect(await launcher.canLaunch(new URL(url))).toBe(expected);
+    expect(await launcher.launch(new URL(url), 'externalApplication')).toBe(expected);
+    expect(open).toHaveBeenCalledTimes(expected ? 1 : 0);
+    if (expected) expect(open).toHaveBeenCalledWith(new URL(url).href, '_blank', 'noopener,noreferrer');
+  });
+});
+
+describe('header bar', () => {
+  const headerBar = new DashboardHeaderBar([
+    new HeaderMapButton(new IconRecord(0xf015), '', 0xff0161ec, 32, EdgeInsets.all(5), new SizeConstraints(56, Infinity, 56, Infinity)),
+  ]);
+
+  it.each<[PlatformName, string]>([
+    ['android', 'geo:0,0?q='],
+    ['ios', 'https://maps.apple.com/?q='],
+    ['web', 'https://www.openstreetmap.org/search?query='],
+  ])('on %s the map button opens %s', async (platform, url) => {
+    restores.push(devicePort.override(new FakeDevice(platform)));
+    const launcher = new FakeUrlLauncher();
+    useLauncher(launcher);
+    render(themed(<DashboardHeaderBarView headerBar={headerBar} />));
+    const button = screen.getByRole('button', { name: 'Map' });
+    expect(button.querySelector('[data-code-point="f015"] path')).not.toBeNull();
+    await act(async () => fireEvent.click(button));
+    expect(launcher.launched.map((l) => l.url)).toEqual([url]);
+  });
+});
+
+describe('ButtonTileView', () => {
+  const tile = (image?: AssetPicture) =>
+    new ButtonTile({
+      columnSpan: 3,
+      rowSpan: 1,
+      image,
+      title: 'Wolf Sounds',
+      subtitle: 'Wolf Sounds',
+      titleStyle: new TextStyleData({ color: 0x00ffffff, fontSize: 20 }),
+      subtitleStyle: new TextStyleData({ color: 0xffffffff, fontSize: 19 }),
+      textPanelColor: 0x00000000,
+    });
+
+  it('covers the card with its picture and keeps both texts, the first in its see-through colour', () => {
+    const onTap = vi.fn();
+    render(themed(<ButtonTileView tile={tile(new AssetPicture('downloaded_assets/x/file_1.jpg'))} onTap={onTap} />));
+    const button = screen.getByRole('button');
+    expect(button.style.backgroundImage || getComputedStyle(button).backgroundImage).toContain('downloaded_assets/x/file_1.jpg');
+    const [title, subtitle] = screen.getAllByText('Wolf Sounds');
+    expect(getComputedStyle(title).color).toBe('rgba(255, 255, 255, 0)');
+    expect(getComputedStyle(subtitle).fontSize).toBe('19px');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws its own outline, not the theme's card outline", () => {
+    const outlined = themeFromColorScheme(ColorScheme.dark()).copyWith({
+      cardTheme: new CardThemeData({ color: 0xffb5daea, shape: new RoundedShape(5, new BorderSide(0xff15473a, 1, 'solid')) }),
+    });
+    render(<ThemeProvider theme={toMuiTheme(outlined, 'ltr')}><ButtonTileView tile={tile()} /></ThemeProvider>);
+    const card = screen.getByRole('button').parentElement!;
+    expect(getComputedStyle(card).borderStyle).not.toBe('solid');
+    expect(getComputedStyle(card).backgroundColor).toBe('rgb(0, 0, 0)');
+  });
+
+  it('without a picture shows the card colour and the text panel', () => {
+    render(themed(<ButtonTileView tile={tile()} />));
+    expect(getComputedStyle(screen.getByRole('button')).backgroundImage).not.toContain('url(');
+    expect(screen.getAllByText('Wolf Sounds')).toHaveLength(2);
+  });
+});
+
+describe('ErrorPanel', () => {
+  it('shows the title and message, and "Try again" retries', () => {
+    const onRetry = vi.fn();
+    render(themed(<ErrorPanel title="No sounds" message={'No connection.\nCheck your network.'} onRetry={onRetry} />));
+    expect(screen.getByRole('heading', { name: 'No sounds' })).toBeTruthy();
+    // The message keeps its line break.
+    expect(getComputedStyle(screen.getByText(/No connection/)).whiteSpace).toBe('pre-line');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
