@@ -36,8 +36,12 @@ const run = (cmd, args, env = {}) => {
 
 if (!process.argv.includes('--no-sync')) {
   run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  // Without CocoaPods (or Xcode) the iOS side warns and skips "pod install"; everything else is synced.
-  run('npx', ['cap', 'sync']);
+  run('npx', ['cap', 'sync', 'android']);
+  // Where CocoaPods is installed, syncing iOS runs "pod install", which downloads: the check copies the web app
+  // and configuration only, and the committed Podfile's plugin list is checked below. Without it, the sync only
+  // warns that it skips "pod install".
+  const hasCocoaPods = spawnSync('sh', ['-c', 'command -v pod'], { stdio: 'ignore' }).status === 0;
+  run('npx', ['cap', hasCocoaPods ? 'copy' : 'sync', 'ios']);
 }
 
 let failures = 0;
