@@ -40,12 +40,15 @@ test.describe('content security policy', () => {
 
     expect(outcome).toEqual({ ran: false, sent: 'refused', violations: ['script-src-elem', 'connect-src'] });
     expect(offMachine).toEqual([]);
-    // The refusals are the only console errors (Chromium's own words for them), and the app still navigates.
-    expect(consoleErrors).toEqual([
-      expect.stringMatching(/^Executing inline script violates the following Content Security Policy directive 'script-src 'self''/),
-      expect.stringMatching(/^Connecting to 'https:\/\/unexpected\.example\/collect' violates the following Content Security Policy directive: "connect-src /),
-      expect.stringMatching(/^Fetch API cannot load https:\/\/unexpected\.example\/collect\. Refused to connect/),
-    ]);
+    // The refusals are the only console errors, and the app still navigates. Chromium words them as
+    // "Executing inline script violates the following Content Security Policy directive 'script-src 'self''…",
+    // "Connecting to 'https://unexpected.example/collect' violates the following Content Security Policy directive…"
+    // and "Fetch API cannot load https://unexpected.example/collect. Refused to connect because it violates the
+    // document's Content Security Policy." (older versions begin "Refused to execute inline script…").
+    const inlineScript = /inline script.*Content Security Policy directive:? ["']script-src 'self'/;
+    const unexpectedHost = /unexpected\.example\/collect.*(Content Security Policy directive:? "connect-src|Content Security Policy\.$)/;
+    expect(consoleErrors.filter((t) => !inlineScript.test(t) && !unexpectedHost.test(t))).toEqual([]);
+    expect(consoleErrors.some((t) => inlineScript.test(t)) && consoleErrors.some((t) => unexpectedHost.test(t))).toBe(true);
     await page.getByText('Wexbrook', { exact: true }).first().click();
     await expect(page.getByLabel('Audio player page')).toBeVisible();
     expect(errors).toEqual([]);
