@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { turnInterstitialsOff } from './support';
+import { expect, test, turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 

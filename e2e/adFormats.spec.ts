@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { markLongPressHintSeen } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, markLongPressHintSeen, test } from './support';
 
 // The journey build runs the browser's sandbox ads SDK: labelled test ads, filled after 300 ms.
 const SANDBOX_KEY = 'wexbrook.adsSandbox';

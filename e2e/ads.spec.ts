@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
-import { markLongPressHintSeen } from './support';
+import type { Page, Request } from '@playwright/test';
+import { expect, markLongPressHintSeen, test } from './support';
 
 // The journey build reaches the ad-settings stand-in through /ad-settings/ and runs the sandbox ads SDK.
 const APP_KEY = process.env.VITE_AD_SETTINGS_APP_KEY || '5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30';
@@ -74,7 +74,8 @@ test.describe('ads start-up and the ad-settings client', () => {
     await page.screenshot({ path: 'e2e-output/ads-after-resume.png' });
   });
 
-  test('a reply that is not JSON is only printed; the app runs on', async ({ page }) => {
+  test('a reply that is not JSON is only printed; the app runs on', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: the server responded with a status of 502 (Bad Gateway)', why: "the journey's own reply to the ping" });
     const lines = watchConsole(page);
     await page.route('**/ad-settings/v3/ping/**', (route) => route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }));
     await page.goto('/');

@@ -1,19 +1,21 @@
-import { expect, test } from '@playwright/test';
-import { turnInterstitialsOff } from './support';
+import { expect, test, turnInterstitialsOff } from './support';
 
 const UNEXPECTED = 'https://unexpected.example/collect';
 
+// Chromium's words for the two refusals: "Executing inline script violates the following Content Security Policy
+// directive 'script-src 'self''…", "Connecting to 'https://unexpected.example/collect' violates the following
+// Content Security Policy directive…" and "Fetch API cannot load https://unexpected.example/collect. Refused to
+// connect because it violates the document's Content Security Policy." (older versions: "Refused to execute…").
+const INLINE_SCRIPT = /inline script.*Content Security Policy directive:? ["']script-src 'self'/;
+const UNEXPECTED_HOST = /unexpected\.example\/collect.*(Content Security Policy directive:? "connect-src|Content Security Policy\.$)/;
+
 test.describe('content security policy', () => {
-  test('the page refuses an injected script and an unexpected host, and the app runs on', async ({ page }) => {
-    const errors: string[] = [];
+  test('the page refuses an injected script and an unexpected host, and the app runs on', async ({ page, expectError }) => {
+    expectError({ text: INLINE_SCRIPT, why: 'the journey injects an inline script, which the policy must refuse' });
+    expectError({ text: UNEXPECTED_HOST, why: 'the journey sends to a host the app never talks to, which the policy must refuse' });
     const consoleErrors: string[] = [];
-    const offMachine: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
-    });
-    page.on('request', (r) => {
-      if (r.url().startsWith('https://unexpected.example')) offMachine.push(r.url());
     });
     await turnInterstitialsOff(page);
     await page.goto('/');
@@ -38,19 +40,10 @@ test.describe('content security policy', () => {
       return { ran: (window as unknown as { __injected?: boolean }).__injected === true, sent, violations };
     }, UNEXPECTED);
 
+    // Refused by the page itself, before any request left it.
     expect(outcome).toEqual({ ran: false, sent: 'refused', violations: ['script-src-elem', 'connect-src'] });
-    expect(offMachine).toEqual([]);
-    // The refusals are the only console errors, and the app still navigates. Chromium words them as
-    // "Executing inline script violates the following Content Security Policy directive 'script-src 'self''…",
-    // "Connecting to 'https://unexpected.example/collect' violates the following Content Security Policy directive…"
-    // and "Fetch API cannot load https://unexpected.example/collect. Refused to connect because it violates the
-    // document's Content Security Policy." (older versions begin "Refused to execute inline script…").
-    const inlineScript = /inline script.*Content Security Policy directive:? ["']script-src 'self'/;
-    const unexpectedHost = /unexpected\.example\/collect.*(Content Security Policy directive:? "connect-src|Content Security Policy\.$)/;
-    expect(consoleErrors.filter((t) => !inlineScript.test(t) && !unexpectedHost.test(t))).toEqual([]);
-    expect(consoleErrors.some((t) => inlineScript.test(t)) && consoleErrors.some((t) => unexpectedHost.test(t))).toBe(true);
+    expect(consoleErrors.some((t) => INLINE_SCRIPT.test(t)) && consoleErrors.some((t) => UNEXPECTED_HOST.test(t))).toBe(true);
     await page.getByText('Wexbrook', { exact: true }).first().click();
     await expect(page.getByLabel('Audio player page')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { markLongPressHintSeen, turnInterstitialsOff } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, markLongPressHintSeen, test, turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -70,6 +70,21 @@ test.describe('dashboards', () => {
     await bonus.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page, 'Dashboard page').getByRole('button', { name: /Bonus Wallpapers/ })).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('a double tap on a home tile opens that one page, not the tile that appears under the finger', async ({ page }) => {
+    const home = await openHome(page);
+    const tile = (await home.getByRole('button', { name: /Bonus Soundboards/ }).boundingBox())!;
+    const [x, y] = [tile.x + tile.width / 2, tile.y + tile.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    const bonus = topPage(page, 'Dashboard page');
+    await expect(bonus.getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
+    // Let a stray second navigation show itself, if there is one.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(page.getByLabel('Audio player page')).toHaveCount(0);
+    await expect(page.getByLabel('Dashboard page')).toHaveCount(2);
+    await page.screenshot({ path: 'e2e-output/dashboard-double-tap.png' });
   });
 
   test('scrolling down takes the bar away; the first scroll up brings it back, its toolbar fading in', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { markLongPressHintSeen, turnInterstitialsOff } from './support';
+import type { Page } from '@playwright/test';
+import { expect, markLongPressHintSeen, test, turnInterstitialsOff } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -14,6 +14,16 @@ async function someCollectionRoute(page: Page): Promise<string> {
     if (found) return found[0];
   }
   throw new Error('The build names no collection route');
+}
+
+type Insets = { top?: number; left?: number; right?: number; bottom?: number };
+
+/** Sets the screen's safe-area insets, as a phone with a notch reports them. */
+async function safeArea(page: Page): Promise<(insets: Insets) => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async (insets) => {
+    await cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets } as never);
+  };
 }
 
 async function openRoute(page: Page, route: string): Promise<void> {
@@ -63,5 +73,87 @@ test.describe('page frame', () => {
     await band.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('a turned phone: the band follows the status bar into landscape and back', async ({ page }) => {
+    await markLongPressHintSeen(page);
+    const setSafeArea = await safeArea(page);
+    await setSafeArea({ top: 47, bottom: 34 });
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    const route = await someCollectionRoute(page);
+    await openRoute(page, route);
+    const band = page.locator(`[data-route="${route}"]`).getByRole('main').getByTestId('app-bar-band');
+    const title = band.getByRole('heading');
+    await expect.poll(async () => (await band.boundingBox())?.y).toBe(0);
+    expect((await band.boundingBox())?.height).toBeCloseTo(56 + 47, 1);
+    expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(47);
+
+    const { width, height } = page.viewportSize()!;
+    await setSafeArea({ left: 47, right: 47, bottom: 21 });
+    await page.setViewportSize({ width: height, height: width });
+    await expect.poll(async () => (await band.boundingBox())?.height).toBeCloseTo(56, 1);
+    // The side notch covers neither the back button nor the title.
+    expect((await band.getByRole('button', { name: 'Back' }).boundingBox())!.x).toBeGreaterThanOrEqual(47);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: 'e2e-output/frame-turned-landscape.png' });
+
+    await setSafeArea({ top: 47, bottom: 34 });
+    await page.setViewportSize({ width, height });
+    await expect.poll(async () => (await band.boundingBox())?.height).toBeCloseTo(56 + 47, 1);
+    expect((await title.boundingBox())!.y).toBeGreaterThanOrEqual(47);
+    await page.screenshot({ path: 'e2e-output/frame-turned-portrait.png' });
+  });
+
+  test('a page that fails shows the error panel; back returns to a working app and "Try again" builds it anew', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED', why: "the journey cuts the wallpaper page's code off" });
+    expectError({ text: /Failed to fetch dynamically imported module/, why: 'the page that cannot load, as React prints it when the page boundary catches it' });
+    const galleryCode = /\/assets\/GalleryPage-[^/]+\.js$/;
+    await page.route(galleryCode, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    await page.getByRole('button', { name: /Bonus Wallpapers/ }).click();
+    const bonus = page.locator('[data-route]:not([aria-hidden]) [aria-label="Dashboard page"]');
+    await expect(bonus.getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    await bonus.getByRole('button', { name: /3D Wallpapers/ }).click();
+
+    const panel = page.getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(panel.getByText('Something went wrong')).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/frame-failed-page.png' });
+
+    await panel.getByRole('button', { name: 'Back' }).click();
+    await expect(bonus.getByRole('heading', { name: 'Bonus Wallpapers' })).toBeVisible();
+    await bonus.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('button', { name: /Bonus Soundboards/ })).toBeVisible();
+    await page.getByRole('button', { name: /Bonus Wallpapers/ }).click();
+    await bonus.getByRole('button', { name: /3D Wallpapers/ }).click();
+    await expect(panel).toBeVisible();
+
+    await page.unroute(galleryCode);
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByLabel('Gallery page')).toBeVisible();
+    await expect(panel).toHaveCount(0);
+  });
+
+  test('on a phone with a home indicator, a page without banners reaches the bottom edge; a banner keeps clear of it', async ({ page }) => {
+    await markLongPressHintSeen(page);
+    const setSafeArea = await safeArea(page);
+    await setSafeArea({ top: 47, bottom: 34 });
+    await page.goto('/');
+    const home = page.getByLabel('Dashboard page');
+    await expect(home).toBeVisible();
+    const { height } = page.viewportSize()!;
+    const bottomOf = async (testId: string) => {
+      const box = (await page.locator('[data-route]:not([aria-hidden])').getByTestId(testId).boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await bottomOf('frame-body')).toBeCloseTo(height, 0);
+    await page.screenshot({ path: 'e2e-output/frame-home-indicator.png' });
+
+    const route = await someCollectionRoute(page);
+    await openRoute(page, route);
+    await expect(page.locator(`[data-route="${route}"]`).getByTestId('banner-slot')).toBeVisible();
+    await expect.poll(() => bottomOf('banner-slot')).toBeCloseTo(height - 34, 0);
   });
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { turnInterstitialsOff } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, turnInterstitialsOff, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -96,11 +96,12 @@ test.describe('wallpaper collection', () => {
     await shot(page, 'refreshed');
   });
 
-  test('a further page that fails offline keeps the grid; back online, "REFRESH" is offered', async ({ page, context }) => {
+  test('a further page that fails offline keeps the grid; back online, "REFRESH" is offered', async ({ page, context, expectError }) => {
     const gallery = await openCollection(page);
     const viewport = page.viewportSize()!;
     const firstPage = Math.trunc((viewport.height / (viewport.width / 3) + 1) * 3);
     await expectPicturesDrawn(gallery, firstPage);
+    expectError(OFFLINE_REQUEST);
     await context.setOffline(true);
     await scrollToEnd(gallery);
     await expect(page.getByText(/Failed to download pictures\. Is the device online\?/)).toBeVisible({ timeout: 15_000 });
@@ -130,7 +131,8 @@ test.describe('wallpaper collection', () => {
     await shot(page, 'landscape');
   });
 
-  test('a collection that cannot be listed shows the network error panel', async ({ page }) => {
+  test('a collection that cannot be listed shows the network error panel', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED', why: 'the journey cuts the listing off' });
     await page.route(/\/v0\/b\/[^/]+\/o\?/, (route) => route.abort('internetdisconnected'));
     const gallery = await openCollection(page);
     const panel = gallery.getByRole('alert');

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test.describe('home route', () => {
   test('the built app opens its home dashboard at phone size', async ({ page }) => {

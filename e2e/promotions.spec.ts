@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { markLongPressHintSeen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, markLongPressHintSeen, test } from './support';
 
 // "3D Wallpapers".
 const GALLERY = '/photogalleryfirebase_1669239755_7f1751f814';
@@ -18,15 +18,18 @@ const promotions = (page: Page) => ({
 });
 
 const SOUNDS = '/audioplayerfirebase_1669257808_895fdc50eb';
-const PROMO_PAGE = 'https://promo.example/offer';
+// Promotion pages on another origin of this machine; the journey answers them itself.
+const PROMO_ORIGIN = 'http://localhost:9';
+const OFFLINE_PROMO_ORIGIN = 'http://localhost:7';
+const PROMO_PAGE = `${PROMO_ORIGIN}/offer`;
 const banner = {
   type: 'banner', title: 'Title', text: 'Some text', buttonText: 'Some button text', titleColor: '2773FF', textColor: '000000',
   themeColor: 'FFFFFF', buttonColor: '00C64F', buttonTextColor: 'FFFFFF', titleFonts: 'Roboto', titleSize: 18, textFonts: 'Roboto',
   textSize: 14, url: PROMO_PAGE, isEnabled: true, activityPaths: [SOUNDS],
 };
 const icon = {
-  type: 'icon', title: 'Play now', imageUrl: 'https://promo.example/icon.png', location: 'right', titleColor: '000000', iconColor: 'FFFFFF',
-  themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: 'https://offline.promo.example/', activityPaths: [SOUNDS],
+  type: 'icon', title: 'Play now', imageUrl: `${PROMO_ORIGIN}/icon.png`, location: 'right', titleColor: '000000', iconColor: 'FFFFFF',
+  themeColor: '2773FF', titleFonts: 'Roboto', titleSize: 16, isEnabled: true, url: `${OFFLINE_PROMO_ORIGIN}/`, activityPaths: [SOUNDS],
 };
 const promoHtml = `<!doctype html><h1>Offer</h1>
 <button id="close" onclick="parent.postMessage({ handlerName: 'closeWebView', args: [] }, '*')">Done</button>`;
@@ -82,15 +85,16 @@ test.describe('promotions', () => {
     expect(errors).toEqual([]);
   });
 
-  test('for a feed that lists a page: the card, its page in the dialog, and "closeWebView" from that page', async ({ page, context }) => {
+  test('for a feed that lists a page: the card, its page in the dialog, and "closeWebView" from that page', async ({ page, context, expectError }) => {
+    expectError({ text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED', why: "the icon's page is one the journey makes unreachable" });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await context.route('https://promo.example/**', (r) =>
+    await context.route(`${PROMO_ORIGIN}/**`, (r) =>
       r.request().url().endsWith('.png')
         ? r.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48"><circle cx="24" cy="24" r="20"/></svg>' })
         : r.fulfill({ status: 200, contentType: 'text/html', body: promoHtml }),
     );
-    await context.route('https://offline.promo.example/**', (r) => r.abort('internetdisconnected'));
+    await context.route(`${OFFLINE_PROMO_ORIGIN}/**`, (r) => r.abort('internetdisconnected'));
     // As markLongPressHintSeen, but for the app's own frame only: init scripts run in the promotion's frame too.
     await page.addInitScript(() => {
       if (window.top === window) window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));

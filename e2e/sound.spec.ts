@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { turnInterstitialsOff } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { turnInterstitialsOff, expect, test, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -115,13 +115,14 @@ test.describe('sound collection', () => {
     await expect(first.getByRole('button', { pressed: true })).toHaveCount(0);
   });
 
-  test('offline, the collection opens from the cached list', async ({ page, context }) => {
+  test('offline, the collection opens from the cached list', async ({ page, context, expectError }) => {
     await page.goto('/');
     await openCollection(page);
     await expect(soundList(page)).toBeVisible();
     await skipHint(page);
     await page.goBack();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    expectError(OFFLINE_REQUEST);
     await context.setOffline(true);
     await openCollection(page);
     await expect(row(page, 'Beep')).toBeVisible();
@@ -130,7 +131,8 @@ test.describe('sound collection', () => {
     await context.setOffline(false);
   });
 
-  test('a folder that fails shows the error panel, and "Try again" loads it', async ({ page }) => {
+  test('a folder that fails shows the error panel, and "Try again" loads it', async ({ page, expectError }) => {
+    expectError({ text: 'Failed to load resource: the server responded with a status of 403 (Forbidden)', why: "the journey's own answer to the listing" });
     await page.route(LISTING, (route) =>
       route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ error: { code: 403, message: 'Permission denied.' } }) }),
     );
@@ -264,8 +266,9 @@ test.describe('sound pages under quick fingers, slow and broken clips', () => {
     expect(errors).toEqual([]);
   });
 
-  test('each clip that cannot be loaded shows its own error snack bar, and the page still plays', async ({ page, request }) => {
+  test('each clip that cannot be loaded shows its own error snack bar, and the page still plays', async ({ page, request, expectError }) => {
     // Expected: the browser's own line for each refused clip download.
+    expectError({ text: FAILED_MEDIA, why: 'the storage server is told to refuse these clips' });
     const errors = await openUnder(page, request, { fail: { status: 404, kinds: ['media'], paths: BROKEN_CLIPS } }, [FAILED_MEDIA]);
 
     // The very first tap of the page, on a broken clip.

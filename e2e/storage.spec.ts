@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import soundRows from '../src/generated/data/soundCollections.json' with { type: 'json' };
 import wallpaperRows from '../src/generated/data/wallpaperCollections.json' with { type: 'json' };
-import { turnInterstitialsOff } from './support';
+import { expect, test, turnInterstitialsOff, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
@@ -38,7 +37,7 @@ test.describe('local storage through the app origin', () => {
     expect(storage.some((u) => u.includes('prefix=air%20horn%2F'))).toBe(true);
   });
 
-  test('offline, a collection listed before shows its cached clips at once', async ({ page, context }) => {
+  test('offline, a collection listed before shows its cached clips at once', async ({ page, context, expectError }) => {
     await open(page, soundRoute);
     await expect(page.getByText('Echo', { exact: true })).toBeVisible();
     // The one-time long-press hint covers the page first.
@@ -52,6 +51,7 @@ test.describe('local storage through the app origin', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/v0/')) storage.push(r.url());
     });
+    expectError(OFFLINE_REQUEST);
     await context.setOffline(true);
     await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), soundRoute);
 

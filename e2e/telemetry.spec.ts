@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { markLongPressHintSeen } from './support';
+import type { Page } from '@playwright/test';
+import { expect, markLongPressHintSeen, test } from './support';
 
 // The journey build sends crash reports through /crash-sink/ to the local sink; the browser's analytics
 // agent prints every event to the console.
@@ -83,7 +83,8 @@ test.describe('analytics and crash reports', () => {
     expect(events().filter((l) => l.includes('v3-app-launch'))).toHaveLength(1);
   });
 
-  test('an uncaught error reaches the sink with release, user, extras and navigation breadcrumbs, and no secret', async ({ page, request }) => {
+  test('an uncaught error reaches the sink with release, user, extras and navigation breadcrumbs, and no secret', async ({ page, request, expectError }) => {
+    expectError({ text: /^journey crash \d+$/, why: 'the journey throws it to see it reach the crash sink' });
     await sampleDraw(page, 0.05);
     const envelopes = watchEnvelopes(page);
     const lines = watchConsole(page);
@@ -121,7 +122,8 @@ test.describe('analytics and crash reports', () => {
     expect(lines.join('\n')).not.toContain(DSN_KEY);
   });
 
-  test('an error outside the sample is dropped and counted when the page is hidden', async ({ page }) => {
+  test('an error outside the sample is dropped and counted when the page is hidden', async ({ page, expectError }) => {
+    expectError({ text: 'outside the sample', why: 'the journey throws it to see the sample drop it' });
     await sampleDraw(page, 0.5);
     const envelopes = watchEnvelopes(page);
     await page.goto('/');

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../records/config/activityConfig';
 import { AdSettingsEndpoint } from '../../records/config/adRecords';
@@ -11,16 +11,38 @@ import { ColorScheme, TextTheme, themeFromColorScheme } from '../../records/them
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { aboutActivity, dashboardActivity } from '../../test/fixtures';
+import { setCrashReporter, type CrashHint } from '../../platform/crashReports';
+import { developerLog } from '../../toolkit/log';
+import { NavigatorController } from '../../toolkit/navigator';
+import { orientationPort } from '../../platform/orientation';
 import { AppRoot } from './AppRoot';
 
 // The pages have their own tests; here they only say which activity they were given.
-const { stubPage } = vi.hoisted(() => ({
-  stubPage: ({ activity }: { activity: ActivityConfig }) => `${activity.screenName}: ${activity.name}`,
-}));
+const { stubPage, breaking } = vi.hoisted(() => {
+  const breaking = { names: new Set<string>() };
+  return {
+    breaking,
+    stubPage: ({ activity }: { activity: ActivityConfig }) => {
+      if (breaking.names.has(activity.name)) throw new Error(`${activity.name} cannot be drawn`);
+      return `${activity.screenName}: ${activity.name}`;
+    },
+  };
+});
 vi.mock('../../shell/about/AboutPage', () => ({ AboutPage: stubPage }));
 vi.mock('../../shell/dashboard/DashboardPage', () => ({ DashboardPage: stubPage }));
 vi.mock('../../activities/sound/AudioPlayerPage', () => ({ AudioPlayerPage: stubPage }));
 vi.mock('../../activities/wallpaper/GalleryPage', () => ({ GalleryPage: stubPage }));
+const { hostNavigators } = vi.hoisted(() => ({ hostNavigators: [] as unknown[] }));
+vi.mock('../../shell/exitPrompt/ExitPromptHost', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../shell/exitPrompt/ExitPromptHost')>();
+  return {
+    ...original,
+    ExitPromptHost: (props: Parameters<typeof original.ExitPromptHost>[0]) => {
+      hostNavigators.push(props.navigator);
+      return original.ExitPromptHost(props);
+    },
+  };
+});
 
 const configWith = (screens: ScreenEntry[]) =>
   buildAppConfig({
@@ -69,5 +91,83 @@ describe('AppRoot', () => {
     await act(async () => hook.pushNamed('/about'));
     expect(screen.getByText('About page: About')).toBeTruthy();
     vi.unstubAllEnvs();
+  });
+
+  it('a page that fails to draw shows the error panel and is reported with its route; back and the other pages still work', async () => {
+    vi.stubEnv('VITE_E2E_HOOKS', 'true');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const developer = developerLog.capture();
+    const reports: [unknown, CrashHint | undefined][] = [];
+    const previous = setCrashReporter({ captureException: async (e, hint) => void reports.push([e, hint]), navigatorObserver: () => ({}) });
+    breaking.names.add('About');
+    try {
+      render(
+        <AppRoot config={configWith([new DashboardScreenEntry(new Map(), dashboardActivity(HOME_ROUTE)), new AboutScreenEntry(new Map(), aboutActivity())])} services={services} />,
+      );
+      const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
+      await act(async () => hook.pushNamed('/about'));
+      const panel = screen.getByRole('alert');
+      expect(within(panel).getByRole('heading', { name: 'Error' })).toBeTruthy();
+      expect(within(panel).getByText('Something went wrong')).toBeTruthy();
+      expect(reports.map(([e, hint]) => [String(e), hint])).toEqual([
+        ['Error: About cannot be drawn', { exception: 'Error when building a page', route: '/about' }],
+      ]);
+      expect(developer.lines).toEqual(['Error when building a page /about: Error: About cannot be drawn']);
+
+      // Try again builds the page anew.
+      breaking.names.clear();
+      await act(async () => fireEvent.click(within(panel).getByRole('button', { name: 'Try again' })));
+      expect(screen.getByText('About page: About')).toBeTruthy();
+
+      breaking.names.add('About');
+      await act(async () => hook.pushNamed('/about'));
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('About page: About')).toBeTruthy();
+      expect(reports).toHaveLength(2);
+    } finally {
+      breaking.names.clear();
+      setCrashReporter(previous);
+      developer.restore();
+      vi.unstubAllEnvs();
+      vi.restoreAllMocks();
+    }
+  });
+
+  it('wraps the navigator in the exit prompt host, which is given the app’s own navigator', async () => {
+    vi.stubEnv('VITE_E2E_HOOKS', 'true');
+    hostNavigators.length = 0;
+    render(<AppRoot config={configWith([new DashboardScreenEntry(new Map(), dashboardActivity(HOME_ROUTE)), new AboutScreenEntry(new Map(), aboutActivity())])} services={services} />);
+    const navigator = hostNavigators.at(-1) as NavigatorController;
+    expect(navigator).toBeInstanceOf(NavigatorController);
+    const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
+    await act(async () => hook.pushNamed('/about'));
+    expect(navigator.top?.name).toBe('/about');
+    vi.unstubAllEnvs();
+  });
+
+  it('tells the navigator observers in order: orientation, crash breadcrumbs, then route tracking', async () => {
+    vi.stubEnv('VITE_E2E_HOOKS', 'true');
+    const told: string[] = [];
+    const restoreOrientation = orientationPort.override({ setAllowed: async () => void told.push('orientation') });
+    const previous = setCrashReporter({
+      captureException: async () => {},
+      navigatorObserver: () => ({ didPush: () => void told.push('crash push'), didPop: () => void told.push('crash pop') }),
+    });
+    NavigationHub.instance.addListener({ guard: async () => (told.push('tracker'), false), onNavigate: () => {} });
+    try {
+      render(<AppRoot config={configWith([new DashboardScreenEntry(new Map(), dashboardActivity(HOME_ROUTE)), new AboutScreenEntry(new Map(), aboutActivity())])} services={services} />);
+      const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
+      told.length = 0;
+      await act(async () => hook.pushNamed('/about'));
+      expect(told).toEqual(['orientation', 'crash push']);
+      told.length = 0;
+      await act(async () => void (await (hostNavigators.at(-1) as NavigatorController).maybePop()));
+      expect(told).toEqual(['orientation', 'crash pop', 'tracker']);
+    } finally {
+      restoreOrientation();
+      setCrashReporter(previous);
+      vi.unstubAllEnvs();
+    }
   });
 });

@@ -23,6 +23,7 @@ import type { AppServices } from '../startup/appServices';
 import { toMuiTheme } from '../../shell/theme/toMuiTheme';
 import { activitiesByRoute, buildRouteTable, preloadCollectionPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
+import { pageFailureHandling } from './pageFailures';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
 function exposeTestHook(navigator: NavigatorController): (() => void) | undefined {
@@ -50,6 +51,7 @@ function AppObject() {
         ],
       }),
   );
+  const [failures] = useState(() => pageFailureHandling(navigator));
   const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
@@ -66,8 +68,8 @@ function AppObject() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SnackBarScope>
-        <ExitPromptHost>
-          <Navigator controller={navigator} />
+        <ExitPromptHost navigator={navigator}>
+          <Navigator controller={navigator} failures={failures} />
         </ExitPromptHost>
       </SnackBarScope>
     </ThemeProvider>

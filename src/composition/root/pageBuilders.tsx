@@ -24,7 +24,18 @@ type PageComponent<C> = (props: PageProps<C>) => ReactNode;
 function chunkedPage<C>(load: () => Promise<PageComponent<C>>) {
   let loaded: PageComponent<C> | undefined;
   const fetch = () => load().then((page) => (loaded = page));
-  const Lazy = lazy(() => fetch().then((page) => ({ default: page })));
+  // A stand-in whose chunk failed keeps failing; the next page built (a retry) gets a fresh one.
+  const makeLazy = () =>
+    lazy(() =>
+      fetch().then(
+        (page) => ({ default: page }),
+        (error: unknown) => {
+          Lazy = makeLazy();
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
   return { fetch, current: (): PageComponent<C> => loaded ?? Lazy };
 }
 

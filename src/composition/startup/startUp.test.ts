@@ -13,10 +13,12 @@ import { LAUNCH_SCREEN_TIMEOUT_MS } from './launchScreen';
 
 let steps: string[];
 let restoreHook: () => void;
+let restoreSink: ((text: string) => void) | undefined;
 beforeEach(() => {
   steps = [];
   NavigationHub.resetForTesting();
   const previous = appLogHook.currentSink;
+  restoreSink = previous;
   restoreHook = () => appLogHook.replace(previous);
 });
 afterEach(() => restoreHook());
@@ -146,6 +148,26 @@ describe('start-up', () => {
     await startUp(deps());
     appLogHook.write('Audio Player Cubit error: x');
     expect(print).not.toHaveBeenCalled();
+  });
+
+  it('silences the log hook after the configuration is built and before crash reporting starts, which wraps the silent one', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const atStart: string[] = [];
+    await startUp(
+      deps({
+        readGenerated: () => {
+          appLogHook.write('while reading');
+          return deps().readGenerated();
+        },
+        startCrashReporting: async (_configure, runner) => {
+          appLogHook.write('at crash reporting');
+          atStart.push(appLogHook.currentSink === restoreSink ? 'loud' : 'silent');
+          runner();
+        },
+      }),
+    );
+    expect(print.mock.calls.map(([line]) => line)).toEqual(['while reading']);
+    expect(atStart).toEqual(['silent']);
   });
 
   describe('the launch screen', () => {

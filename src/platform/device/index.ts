@@ -7,6 +7,8 @@ export interface DevicePort {
   platform(): PlatformName;
   /** Height of the status bar (the top safe-area inset) in CSS pixels. */
   statusBarHeight(): number;
+  /** Calls `listener` whenever the insets may have changed (a turned phone, a resized window); answers the unsubscribe. */
+  onInsetsChange(listener: () => void): () => void;
 }
 
 function toPlatformName(name: string): PlatformName {
@@ -24,17 +26,55 @@ export function measureSafeAreaTop(): number {
   return Number.isFinite(h) ? h : 0;
 }
 
-export class WebDevice implements DevicePort {
-  platform(): PlatformName {
-    return toPlatformName(platformName());
+/** The listeners of one device, told after each change. */
+class InsetListeners {
+  private readonly listeners = new Set<() => void>();
+  get watched(): boolean {
+    return this.listeners.size > 0;
   }
-  statusBarHeight(): number {
-    return measureSafeAreaTop();
+  add(listener: () => void, first: () => void, last: () => void): () => void {
+    if (this.listeners.size === 0) first();
+    this.listeners.add(listener);
+    return () => {
+      if (this.listeners.delete(listener) && this.listeners.size === 0) last();
+    };
+  }
+  tell(): void {
+    [...this.listeners].forEach((l) => l());
   }
 }
 
-/** A fixed device for tests. */
+const INSET_EVENTS = ['resize', 'orientationchange'] as const;
+
+export class WebDevice implements DevicePort {
+  private measured: number | undefined;
+  private readonly listeners = new InsetListeners();
+  private readonly changed = () => {
+    this.measured = undefined;
+    this.listeners.tell();
+  };
+
+  platform(): PlatformName {
+    return toPlatformName(platformName());
+  }
+  /** Measured once per change of the window, however many views ask; while nobody watches, at every ask. */
+  statusBarHeight(): number {
+    if (!this.listeners.watched) return measureSafeAreaTop();
+    this.measured ??= measureSafeAreaTop();
+    return this.measured;
+  }
+  onInsetsChange(listener: () => void): () => void {
+    return this.listeners.add(
+      listener,
+      () => INSET_EVENTS.forEach((e) => window.addEventListener(e, this.changed)),
+      () => INSET_EVENTS.forEach((e) => window.removeEventListener(e, this.changed)),
+    );
+  }
+}
+
+/** A device for tests; `turn` changes its status bar as a rotation would. */
 export class FakeDevice implements DevicePort {
+  private readonly listeners = new InsetListeners();
   constructor(
     public platformValue: PlatformName = 'web',
     public statusBar = 0,
@@ -44,6 +84,13 @@ export class FakeDevice implements DevicePort {
   }
   statusBarHeight(): number {
     return this.statusBar;
+  }
+  onInsetsChange(listener: () => void): () => void {
+    return this.listeners.add(listener, () => {}, () => {});
+  }
+  turn(statusBar: number): void {
+    this.statusBar = statusBar;
+    this.listeners.tell();
   }
 }
 

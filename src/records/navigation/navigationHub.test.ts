@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setAnalyticsAgent, type AnalyticsAgent } from '../../platform/analyticsAgent';
 import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
-import type { NavigatorController } from '../../toolkit/navigator';
+import { type NavigatorController, PageRoute } from '../../toolkit/navigator';
+import { developerLog } from '../../toolkit/log';
 import { dashboardActivity, galleryActivity, soundActivity } from '../../test/fixtures';
-import { ConcurrentModificationError, NavigationHub } from './navigationHub';
+import { NavigationHub } from './navigationHub';
 import type { NavigationListener } from './navigationListener';
 
 let log: string[];
 let hub: NavigationHub;
 let restore: (() => void)[];
+let developer: ReturnType<typeof developerLog.capture>;
 
 const listener = (name: string, answer: boolean | (() => Promise<boolean>), onNavigate?: () => void): NavigationListener => ({
   guard: vi.fn(async () => {
@@ -37,11 +39,16 @@ beforeEach(() => {
   };
   const a = setAnalyticsAgent(analytics);
   const c = setCrashReporter(reporter);
-  restore = [() => setAnalyticsAgent(a), () => setCrashReporter(c)];
+  developer = developerLog.capture();
+  restore = [() => setAnalyticsAgent(a), () => setCrashReporter(c), developer.restore];
 });
 afterEach(() => restore.forEach((r) => r()));
 
 const action = () => log.push('action');
+/** Lets the chains of already settled promises run. */
+const settle = async () => {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+};
 
 describe('NavigationHub.navigate', () => {
   it('with no listeners records the event, then runs the action', async () => {
@@ -110,23 +117,43 @@ describe('NavigationHub.navigate', () => {
     expect(log.indexOf('action')).toBeGreaterThan(report);
   });
 
-  it('a failing action is reported and run a second time', async () => {
-    let runs = 0;
-    await expect(
-      hub.navigate(soundActivity(), () => {
-        runs += 1;
-        throw new Error(`run ${runs}`);
-      }),
-    ).rejects.toThrow('run 2');
-    expect(runs).toBe(2);
-    expect(log.some((l) => l.startsWith('report Error: run 1'))).toBe(true);
+  it.each([
+    ['throws', () => {
+      throw new Error('push failed');
+    }],
+    ['fails later', () => Promise.reject(new Error('push failed'))],
+  ])('an action that %s is logged and reported once, runs once, and the navigation settles', async (_name, failing) => {
+    const runs = vi.fn(failing);
+    await expect(hub.navigate(galleryActivity(), runs)).resolves.toBeUndefined();
+    await settle();
+    expect(runs).toHaveBeenCalledTimes(1);
+    expect(log.filter((l) => l.startsWith('report'))).toEqual(['report Error: push failed {"exception":"Error when navigating to gallery_activity"}']);
+    expect(developer.lines).toEqual(['Error when navigating to gallery_activity: Error: push failed']);
   });
 
-  it('a listener added during the notification walk fails it; the second run is not caught', async () => {
+  it('a listener added during the notification walk is reported once; the navigation still runs once', async () => {
     hub.addListener(listener('a', false, () => hub.addListener(listener('x', false))));
-    await expect(hub.navigate(soundActivity(), action)).rejects.toThrow(ConcurrentModificationError);
+    await expect(hub.navigate(soundActivity(), action)).resolves.toBeUndefined();
+    expect(log.filter((l) => l.startsWith('report ConcurrentModificationError'))).toHaveLength(1);
+    expect(log.filter((l) => l === 'action')).toHaveLength(1);
+  });
+
+  it('a listener that took the navigation runs it alone, even when a listener is added during its guard', async () => {
+    let proceed!: () => void;
+    hub.addListener({
+      guard: async (_t, p) => {
+        proceed = p;
+        hub.addListener(listener('late', false));
+        return true;
+      },
+      onNavigate: () => {},
+    });
+    await hub.navigate(dashboardActivity(), action);
     expect(log.filter((l) => l.startsWith('report ConcurrentModificationError'))).toHaveLength(1);
     expect(log).not.toContain('action');
+    proceed();
+    proceed();
+    expect(log.filter((l) => l === 'action')).toHaveLength(1);
   });
 
   it('waits for the crash report before the fallback action', async () => {
@@ -155,6 +182,25 @@ describe('navigation helpers', () => {
     const target = soundActivity();
     await hub.navigateToActivity(target, nav);
     expect(log).toEqual(['event v3-navigation {"to":"AudioPlayerConfig"}', `push ${target.route}`]);
+  });
+
+  it('navigateWithRoute pushes the given route after the event, without waiting', async () => {
+    const nav = fakeNavigator();
+    const route = new PageRoute({ build: () => null });
+    hub.addListener(listener('a', false));
+    hub.navigateWithRoute(galleryActivity(), nav, route);
+    expect(log).toEqual(['guard a']);
+    await settle();
+    expect(nav.push).toHaveBeenCalledWith(route);
+    expect(log).toEqual(['guard a', 'event v3-navigation {"to":"PhotoGalleryConfig"}', 'notify a', 'push route']);
+  });
+
+  it('navigateWithRoute reports a push that fails later and leaves nothing unhandled', async () => {
+    const nav = { push: vi.fn(() => Promise.reject(new Error('flight failed'))) } as unknown as NavigatorController;
+    hub.navigateWithRoute(galleryActivity(), nav, new PageRoute({ build: () => null }));
+    await settle();
+    expect(log.filter((l) => l.startsWith('report'))).toHaveLength(1);
+    expect(log.at(-1)).toBe('report Error: flight failed {"exception":"Error when navigating to gallery_activity"}');
   });
 
   it('navigateFromDrawer closes the drawer before the listeners are asked', async () => {

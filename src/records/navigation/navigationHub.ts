@@ -1,3 +1,4 @@
+import { developerLog } from '../../toolkit/log';
 import type { NavigatorController, Route } from '../../toolkit/navigator';
 import { crashReporter } from '../../platform/crashReports';
 import { recordEvent } from '../../platform/analyticsAgent';
@@ -36,38 +37,63 @@ export class NavigationHub {
     this.listeners.push(listener);
   }
 
-  /** The action with the analytics record and the listeners' notification in front of it. */
+  /**
+   * The action with the analytics record and the listeners' notification in front of it. It runs at most once,
+   * however many listeners call it, and never throws: a failure (also a later one of the navigator's future) is
+   * logged and reported once, and the user stays where they were.
+   */
   logNavigationAndNotify(target: ActivityConfig, action: () => unknown): () => void {
+    let ran = false;
     return () => {
+      if (ran) return;
+      ran = true;
       recordEvent('v3-navigation', { to: kindTypeNames[target.kindId] });
-      const length = this.listeners.length;
-      for (let i = 0; i < this.listeners.length; i += 1) {
-        this.listeners[i].onNavigate(target);
-        if (this.listeners.length !== length) throw new ConcurrentModificationError();
+      try {
+        this.notifyListeners(target);
+      } catch (error) {
+        // The listeners' bookkeeping failed, not the navigation: it still runs.
+        void this.reportFailure(target, error);
       }
-      const result = action();
-      // The navigator's future is not waited for, but it must not become an unhandled rejection.
-      if (result instanceof Promise) result.catch(() => {});
+      try {
+        const result = action();
+        if (result instanceof Promise) result.catch((error: unknown) => this.reportFailure(target, error));
+      } catch (error) {
+        void this.reportFailure(target, error);
+      }
     };
   }
 
   async navigate(target: ActivityConfig, action: () => unknown): Promise<void> {
-    const wrapped = this.logNavigationAndNotify(target, action);
+    const proceed = this.logNavigationAndNotify(target, action);
+    // A listener that has taken the navigation runs it itself, also when a later step of the walk fails.
+    let taken = false;
     try {
-      let taken = false;
       const length = this.listeners.length;
       for (let i = 0; i < length; i += 1) {
         if (this.listeners.length !== length) throw new ConcurrentModificationError();
-        const answer: unknown = await this.listeners[i].guard(target, wrapped);
+        const answer: unknown = await this.listeners[i].guard(target, proceed);
         if (typeof answer !== 'boolean') throw new TypeError(`A navigation guard answered ${String(answer)}`);
         if (answer) taken = true;
         if (this.listeners.length !== length) throw new ConcurrentModificationError();
       }
-      if (!taken) wrapped();
     } catch (error) {
-      await crashReporter().captureException(error, { exception: `Error when navigating to ${target.kindId}` });
-      wrapped();
+      await this.reportFailure(target, error);
     }
+    if (!taken) proceed();
+  }
+
+  private notifyListeners(target: ActivityConfig): void {
+    const length = this.listeners.length;
+    for (let i = 0; i < this.listeners.length; i += 1) {
+      this.listeners[i].onNavigate(target);
+      if (this.listeners.length !== length) throw new ConcurrentModificationError();
+    }
+  }
+
+  private async reportFailure(target: ActivityConfig, error: unknown): Promise<void> {
+    const hint = `Error when navigating to ${target.kindId}`;
+    developerLog.write(`${hint}: ${String(error)}`);
+    await crashReporter().captureException(error, { exception: hint });
   }
 
   navigateToActivity(target: ActivityConfig, navigator: NavigatorController): Promise<void> {

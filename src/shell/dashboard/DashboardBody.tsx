@@ -93,6 +93,8 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
         first={<TileGrid key={tileListKey(tiles)} tiles={tiles} columns={dashboard.columns} kind="sliver" />}
         second={<SearchResultsView layout="dashboard" />}
         showSecond={showsSearchResults(search)}
+        // The results fill the body under the header, however long the hidden grid is.
+        minHeight={`calc(100% - ${maxHeight}px)`}
       />
     </Box>
   );

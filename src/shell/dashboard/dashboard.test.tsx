@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devicePort, FakeDevice } from '../../platform/device';
 import { galleryActivity, soundActivity } from '../../test/fixtures';
@@ -9,6 +9,7 @@ import { EdgeInsets, IconRecord, RoundedShape } from '../../records/config/value
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAdTileView';
+import { CrossFade } from '../scaffold/SearchableLayout';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { renderApp, testConfig } from './testHarness';
 
@@ -129,6 +130,24 @@ describe('DashboardPage', () => {
     expect(navigator.top?.name).toBe(SOUND);
   });
 
+  it('a double tap while a listener holds the first navigation opens the page once; a later tap opens it again', async () => {
+    const f = fixture();
+    const { navigator } = renderApp(testConfig(f.screens), HOME);
+    const waiting: ((taken: boolean) => void)[] = [];
+    const release = (taken: boolean) => waiting.splice(0).forEach((answer) => answer(taken));
+    NavigationHub.instance.addListener({ guard: () => new Promise<boolean>((r) => waiting.push(r)), onNavigate: () => {} });
+    const tile = screen.getByText('Air Horn Sounds');
+    fireEvent.click(tile);
+    fireEvent.click(tile);
+    await act(async () => release(false));
+    expect(navigator.stack.map((r) => r.name)).toEqual([HOME, SOUND]);
+
+    act(() => navigator.pop());
+    fireEvent.click(tile);
+    await act(async () => release(false));
+    expect(navigator.stack.map((r) => r.name)).toEqual([HOME, SOUND]);
+  });
+
   it('a failed native ad leaves only its own grid, until the page is built anew; a new page reuses the resolved list', async () => {
     const f = fixture();
     const failing = new Set<DashboardConfig>([f.home]);
@@ -193,6 +212,17 @@ describe('searchable dashboard header', () => {
     expect(screen.getAllByRole('list').at(-1)?.dataset.columns).toBe('3');
     await act(async () => fireEvent.click(within(bar).getByRole('button', { name: 'Back' })));
     expect(navigator.top?.name).toBe(HOME);
+  });
+
+  it('lets the search results fill the body under the bar, however long the hidden grid is', async () => {
+    await openBonus(true);
+    const first = screen.getByTestId('cross-fade-first');
+    expect(first.parentElement!.style.minHeight || getComputedStyle(first.parentElement!).minHeight).toBe(`calc(100% - ${56 + STATUS_BAR}px)`);
+    const { rerender } = render(<CrossFade first={<p>grid</p>} second={<p>results</p>} showSecond={false} minHeight="50px" />);
+    const layers = () => screen.getAllByText(/^(grid|results)$/).map((p) => getComputedStyle(p.parentElement!));
+    expect(layers().map((l) => [l.position, l.alignSelf])).toEqual([['static', 'stretch'], ['absolute', 'stretch']]);
+    rerender(<CrossFade first={<p>grid</p>} second={<p>results</p>} showSecond minHeight="50px" />);
+    expect(layers().map((l) => [l.position, l.alignSelf])).toEqual([['absolute', 'stretch'], ['static', 'stretch']]);
   });
 
   it('scrolls away with the grid and comes back on the first scroll up, the toolbar fading over the first 56', async () => {

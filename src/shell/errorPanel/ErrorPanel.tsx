@@ -4,10 +4,12 @@ export interface ErrorPanelProps {
   title: string;
   message: string;
   onRetry: () => void;
+  /** When given, a "Back" button before "Try again". */
+  onBack?: () => void;
 }
 
-/** An alert-dialog-shaped panel drawn in the page: title, message and "Try again". */
-export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+/** An alert-dialog-shaped panel drawn in the page: title, message, "Try again" and, when asked for, "Back". */
+export function ErrorPanel({ title, message, onRetry, onBack }: ErrorPanelProps) {
   return (
     <Box sx={{ px: '40px', py: '24px', display: 'flex', justifyContent: 'center' }}>
       <Paper
@@ -23,6 +25,11 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
           <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
         </DialogContent>
         <DialogActions>
+          {onBack && (
+            <Button variant="text" onClick={() => onBack()}>
+              Back
+            </Button>
+          )}
           <Button variant="text" onClick={() => onRetry()}>
             Try again
           </Button>

@@ -1,21 +1,27 @@
 import type { ReactNode } from 'react';
 import { createHolderContext, HolderProvider, useHolder, useHolderListener } from '../../toolkit/holderBindings';
-import { ExitPromptCubit } from './exitPromptCubit';
+import type { NavigatorController } from '../../toolkit/navigator';
+import { ExitPromptCubit, type ExitPromptState } from './exitPromptCubit';
 
 export const ExitPromptContext = createHolderContext<ExitPromptCubit>('ExitPromptCubit');
 
-function ExitPromptListener({ children }: { children: ReactNode }) {
+/**
+ * What the host does with a decision; a prompt would be pushed on the app's navigator. Neither state of this
+ * app asks for one, so the back button keeps its ordinary behaviour and the app closes without confirmation.
+ */
+export function reactToExitPrompt(_state: ExitPromptState, _navigator: NavigatorController): void {}
+
+function ExitPromptListener({ navigator, children }: { navigator: NavigatorController; children: ReactNode }) {
   const cubit = useHolder(ExitPromptContext);
-  // Neither state of this app asks for a prompt: the back button keeps its ordinary behaviour.
-  useHolderListener(cubit, () => {});
+  useHolderListener(cubit, (state) => reactToExitPrompt(state, navigator));
   return <>{children}</>;
 }
 
-/** Wraps the navigator; owns the exit-prompt decision. */
-export function ExitPromptHost({ children }: { navigatorKey?: unknown; children: ReactNode }) {
+/** Wraps the app's navigator, which it is given so that a prompt can be shown over every page; owns the exit-prompt decision. */
+export function ExitPromptHost({ navigator, children }: { navigator: NavigatorController; children: ReactNode }) {
   return (
     <HolderProvider context={ExitPromptContext} create={() => new ExitPromptCubit()}>
-      <ExitPromptListener>{children}</ExitPromptListener>
+      <ExitPromptListener navigator={navigator}>{children}</ExitPromptListener>
     </HolderProvider>
   );
 }

@@ -92,6 +92,12 @@ describe('ActivityScaffold', () => {
     expect(screen.queryByTestId('drawer-edge') !== null).toBe(hasDrawer);
   });
 
+  it('keeps the drawer’s edge strip below the app bar, clear of the menu button', () => {
+    mount(soundActivity(undefined, { navigationButton: 'drawer' }));
+    const band = getComputedStyle(screen.getByTestId('app-bar-band')).height;
+    expect(getComputedStyle(screen.getByTestId('drawer-edge')).top).toBe(band);
+  });
+
   it('gives a searchable page the band of toolbar plus status bar, title and back button, and no safe-area inset', () => {
     mount(soundActivity(undefined, { name: 'Cat Sounds' }));
     expect(getComputedStyle(screen.getByTestId('app-bar-band')).height).toBe('80px');

@@ -12,6 +12,7 @@ import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
+import { appBarBandHeight, useTopInset } from './frameMetrics';
 
 /** The page's theme: its own, else the app's base theme. */
 export const pageThemeOf = (activity: ActivityConfig, config: AppConfig): ThemeData => activity.theme ?? config.baseTheme;
@@ -54,9 +55,10 @@ export function SafeAreaBody({ children, bottom = true }: { children?: ReactNode
 const EDGE_WIDTH = 20;
 const EDGE_DRAG_TO_OPEN = 24;
 
-/** A strip along the start edge: dragging from it opens the drawer. */
+/** A strip along the start edge, below the app bar and its menu button: dragging from it opens the drawer. */
 function DrawerEdge({ control }: { control: FrameDrawerControl }) {
   const start = useRef<number | null>(null);
+  const top = appBarBandHeight(useTopInset());
   const rtl = useTheme().direction === 'rtl';
   const down = (e: PointerEvent) => {
     start.current = e.clientX;
@@ -76,7 +78,7 @@ function DrawerEdge({ control }: { control: FrameDrawerControl }) {
       onPointerMove={move}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      sx={{ position: 'absolute', top: 0, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
+      sx={{ position: 'absolute', top, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
     />
   );
 }
@@ -128,7 +130,17 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
               )}
             </Box>
             {bottomBar !== undefined && (
-              <Box data-testid="frame-bottom-bar" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+              <Box
+                data-testid="frame-bottom-bar"
+                sx={{
+                  flexShrink: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  pb: 'env(safe-area-inset-bottom, 0px)',
+                  // Nothing to show (a page without banners): no strip of its own either, the body goes to the edge.
+                  '&:has(> :only-child:empty)': { pb: 0 },
+                }}
+              >
                 {bottomBar}
               </Box>
             )}

@@ -24,22 +24,44 @@ const noSearch = (): void => {};
 
 /**
  * Two children in one cell, the larger giving the size; the hidden one is see-through and out of
- * reach of focus, taps and screen readers.
+ * reach of focus, taps and screen readers. With `minHeight` (a scroll view's visible part) the shown child
+ * alone gives the size, and fills at least that height.
  */
-export function CrossFade({ first, second, showSecond, fill = false }: { first: ReactNode; second: ReactNode; showSecond: boolean; fill?: boolean }) {
+export function CrossFade({
+  first,
+  second,
+  showSecond,
+  fill = false,
+  minHeight,
+}: {
+  first: ReactNode;
+  second: ReactNode;
+  showSecond: boolean;
+  fill?: boolean;
+  minHeight?: string;
+}) {
   const layer = (shown: boolean) => ({
     gridArea: '1 / 1',
     minWidth: 0,
     minHeight: 0,
-    alignSelf: fill ? 'stretch' : 'start',
+    alignSelf: fill || minHeight !== undefined ? 'stretch' : 'start',
     justifySelf: 'stretch',
     opacity: shown ? 1 : 0,
     pointerEvents: shown ? ('auto' as const) : ('none' as const),
     transition: `opacity ${RESULTS_CROSS_FADE_MS}ms linear`,
     '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+    ...(minHeight !== undefined && !shown ? { position: 'absolute' as const, inset: 0, overflow: 'hidden' } : {}),
   });
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: '100%', gridTemplateRows: fill ? '100%' : 'auto', height: fill ? '100%' : undefined }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '100%',
+        gridTemplateRows: fill ? '100%' : 'auto',
+        height: fill ? '100%' : undefined,
+        ...(minHeight !== undefined ? { minHeight, position: 'relative' } : {}),
+      }}
+    >
       <Box data-testid="cross-fade-first" aria-hidden={showSecond || undefined} inert={showSecond} sx={layer(!showSecond)}>
         {first}
       </Box>

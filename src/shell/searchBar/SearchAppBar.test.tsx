@@ -9,8 +9,10 @@ import { OpenSearchPanel, type DashboardBloc } from './dashboardBloc';
 import { SearchAppBar } from './SearchAppBar';
 
 let restoreDevice: () => void;
+let device: FakeDevice;
 beforeEach(() => {
-  restoreDevice = devicePort.override(new FakeDevice('android', 24));
+  device = new FakeDevice('android', 24);
+  restoreDevice = devicePort.override(device);
 });
 afterEach(() => restoreDevice());
 
@@ -41,6 +43,16 @@ describe('SearchAppBar', () => {
     expect(bar.style.height || getComputedStyle(bar).height).toBe('80px');
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.getByTestId('search-panel').dataset.open).toBe('false');
+  });
+
+  it.each([
+    ['turned to landscape', 0, '56px'],
+    ['turned back to a taller status bar', 47, '103px'],
+  ])('follows the status bar when the phone is %s', (_name, statusBar, height) => {
+    mount();
+    const bar = screen.getByRole('heading', { name: 'Cats' }).closest('header')!;
+    act(() => device.turn(statusBar));
+    expect(bar.style.height || getComputedStyle(bar).height).toBe(height);
   });
 
   it('a back press with the panel shut resets the field and pops the page', async () => {

@@ -3,6 +3,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
+import { useOneNavigationAtATime } from '../../records/navigation/useOneNavigationAtATime';
 import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
 import { spinnerThickness } from '../theme/spinnerThickness';
 import { SearchCubitContext } from './contexts';
@@ -23,10 +24,11 @@ const hasText = (t: string | undefined): t is string => t !== undefined && t !==
 export function SearchResultTile({ result, height }: { result: SearchResult; height?: number }) {
   const navigator = useNavigator();
   const { activity } = result;
+  const open = useOneNavigationAtATime(() => NavigationHub.instance.navigateToActivity(activity, navigator));
   return (
     <ListItemButton
       data-search-row
-      onClick={() => void NavigationHub.instance.navigateToActivity(activity, navigator)}
+      onClick={open}
       sx={height !== undefined ? { height } : undefined}
     >
       <ListItemText primary={resultTitle(activity.name)} secondary={hasText(activity.note) ? activity.note : undefined} />

@@ -89,7 +89,10 @@ export function AppBarTitleText({ text }: { text: string }) {
   );
 }
 
-/** The toolbar row of an app bar: the leading button (when shown), the title, then the trailing actions. */
+/**
+ * The toolbar row of an app bar: the leading button (when shown), the title, then the trailing actions;
+ * kept clear of a side notch when the phone lies on its side.
+ */
 export function AppBarToolbar({
   showLeading,
   title,
@@ -105,7 +108,19 @@ export function AppBarToolbar({
 }) {
   const icons = useAppBarIconStyle();
   return (
-    <Box ref={ref} data-testid={testId} sx={{ position: 'relative', height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', opacity: 1 }}>
+    <Box
+      ref={ref}
+      data-testid={testId}
+      sx={{
+        position: 'relative',
+        height: TOOLBAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        opacity: 1,
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
       {showLeading && (
         <Box sx={{ width: 56, minWidth: 56, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}>
           <AppBarLeading />

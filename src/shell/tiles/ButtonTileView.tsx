@@ -4,6 +4,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles';
 import { cssColor, type RoundedShape } from '../../records/config/values';
+import { useOneNavigationAtATime } from '../../records/navigation/useOneNavigationAtATime';
 import { textStyleCss } from '../theme/textStyleCss';
 
 /** The outline of a tile card, drawn in front of its content. */
@@ -98,7 +99,8 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
 /** A button tile that opens its target through the navigation hub; the tile's own tap action is not used. */
 export function ActivityButtonTileView({ tile }: { tile: ActivityButtonTile }) {
   const navigator = useNavigator();
-  return <ButtonTileView tile={tile} onTap={() => void NavigationHub.instance.navigateToActivity(tile.target, navigator)} />;
+  const open = useOneNavigationAtATime(() => NavigationHub.instance.navigateToActivity(tile.target, navigator));
+  return <ButtonTileView tile={tile} onTap={open} />;
 }
 
 /** Draws any button tile the way its kind says. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorController } from './controller';
-import { Navigator, useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './Navigator';
+import { Navigator, PAGE_ENTER_MS, useBackHandler, useIsCurrentRoute, useNavigator, useRoute } from './Navigator';
 import { PageRoute, PopupRoute } from './route';
 
 const mounted = vi.fn();
@@ -75,6 +75,23 @@ describe('Navigator view', () => {
     expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
     expect(screen.queryByText(/^next/)).toBeNull();
     expect(mounted.mock.calls).toEqual([['home'], ['next']]);
+  });
+
+  it('a pushed page takes no taps until it has slid in; the first page takes them at once', () => {
+    vi.useFakeTimers();
+    try {
+      setup();
+      const shield = (route: string) => document.querySelector(`[data-route="${route}"] > [data-testid="page-entering"]`);
+      expect(shield('/home')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'open next' }));
+      expect(shield('/next')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(PAGE_ENTER_MS - 1));
+      expect(shield('/next')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(1));
+      expect(shield('/next')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('puts each page in a full-size box', () => {

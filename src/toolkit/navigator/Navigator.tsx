@@ -7,11 +7,13 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type JSX,
 } from 'react';
 import type { NavigatorController } from './controller';
+import { RouteErrorBoundary, type RouteFailureHandling } from './RouteErrorBoundary';
 import { PopupRoute, routeSlot, type BackHandler, type Route } from './route';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -42,14 +44,19 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
 interface HostProps {
   route: Route;
+  failures: RouteFailureHandling | undefined;
   /** Covered by a later page: kept mounted, not shown. */
   hidden: boolean;
   /** Covered by a popup: shown, but not reachable. */
   covered: boolean;
 }
 
-const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
-  return <>{route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined))}</>;
+const RouteContent = memo(function RouteContent({ route, failures }: { route: Route; failures: RouteFailureHandling | undefined }) {
+  return (
+    <RouteErrorBoundary route={route} handling={failures}>
+      {route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined))}
+    </RouteErrorBoundary>
+  );
 });
 
 /**
@@ -79,8 +86,23 @@ function useKeptScrollOffsets(hidden: boolean) {
   return host;
 }
 
-const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
+/** How long a pushed page slides in. */
+export const PAGE_ENTER_MS = 220;
+
+/** True while a pushed page is still sliding in. */
+function useEntering(animate: boolean): boolean {
+  const [entering, setEntering] = useState(animate);
+  useEffect(() => {
+    if (!entering) return undefined;
+    const timer = setTimeout(() => setEntering(false), PAGE_ENTER_MS);
+    return () => clearTimeout(timer);
+  }, [entering]);
+  return entering;
+}
+
+const PageHost = memo(function PageHost({ route, failures, hidden, covered }: HostProps) {
   const animate = routeSlot(route).animateIn;
+  const entering = useEntering(animate);
   const host = useKeptScrollOffsets(hidden);
   return (
     <Box
@@ -95,18 +117,20 @@ const PageHost = memo(function PageHost({ route, hidden, covered }: HostProps) {
         isolation: 'isolate',
         // Skips painting a lower page but keeps its rendering state (scroll offsets included).
         contentVisibility: hidden ? 'hidden' : 'visible',
-        animation: animate ? `${pageIn} 220ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
+        animation: animate ? `${pageIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
         [reducedMotion]: { animation: 'none' },
       }}
     >
       <RouteContext.Provider value={route}>
-        <RouteContent route={route} />
+        <RouteContent route={route} failures={failures} />
       </RouteContext.Provider>
+      {/* A page still sliding in takes no taps: the second tap of a double tap must not land on it. */}
+      {entering && <Box data-testid="page-entering" sx={{ ...fill, zIndex: 2147483647 }} />}
     </Box>
   );
 });
 
-const PopupHost = memo(function PopupHost({ route, hidden, covered }: HostProps & { route: PopupRoute }) {
+const PopupHost = memo(function PopupHost({ route, failures, hidden, covered }: HostProps & { route: PopupRoute }) {
   const { kind, dismissible } = route;
   const scrim = kind === 'menu' ? 'transparent' : 'rgba(0, 0, 0, 0.54)';
   const placement: CSSProperties =
@@ -145,7 +169,7 @@ const PopupHost = memo(function PopupHost({ route, hidden, covered }: HostProps 
           }}
         >
           <RouteContext.Provider value={route}>
-            <RouteContent route={route} />
+            <RouteContent route={route} failures={failures} />
           </RouteContext.Provider>
         </Box>
       </Box>
@@ -153,8 +177,11 @@ const PopupHost = memo(function PopupHost({ route, hidden, covered }: HostProps 
   );
 });
 
-/** Draws the stack: every route stays mounted; only the top page and the popups over it are shown. */
-export function Navigator({ controller }: { controller: NavigatorController }): JSX.Element {
+/**
+ * Draws the stack: every route stays mounted; only the top page and the popups over it are shown. A route
+ * whose view fails is handed to `failures`, so the others keep working.
+ */
+export function Navigator({ controller, failures }: { controller: NavigatorController; failures?: RouteFailureHandling }): JSX.Element {
   const stack = useSyncExternalStore(controller.subscribe, () => controller.stack, () => controller.stack);
   let topPage = -1;
   stack.forEach((r, i) => {
@@ -167,9 +194,9 @@ export function Navigator({ controller }: { controller: NavigatorController }): 
           const hidden = i < topPage;
           const covered = i < stack.length - 1 && !hidden;
           return route instanceof PopupRoute ? (
-            <PopupHost key={route.key} route={route} hidden={hidden} covered={covered} />
+            <PopupHost key={route.key} route={route} failures={failures} hidden={hidden} covered={covered} />
           ) : (
-            <PageHost key={route.key} route={route} hidden={hidden} covered={covered} />
+            <PageHost key={route.key} route={route} failures={failures} hidden={hidden} covered={covered} />
           );
         })}
       </div>

@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { developerLog } from '../../toolkit/log';
+import type { NavigatorController, Route, RouteFailureHandling } from '../../toolkit/navigator';
+import { crashReporter } from '../../platform/crashReports';
+import { ErrorPanel } from '../../shell/errorPanel';
+
+export const PAGE_FAILURE_TITLE = 'Error';
+export const PAGE_FAILURE_MESSAGE = 'Something went wrong';
+const PAGE_FAILURE_HINT = 'Error when building a page';
+
+/** A page whose view fails: reported with its route, shown as an error panel with a way back; the rest of the app goes on. */
+export function pageFailureHandling(navigator: NavigatorController): RouteFailureHandling {
+  return {
+    report(error, route) {
+      const name = route.name ?? '';
+      developerLog.write(`${PAGE_FAILURE_HINT} ${name}: ${String(error)}`);
+      void crashReporter().captureException(error, { exception: PAGE_FAILURE_HINT, route: name });
+    },
+    render: (_error, route, retry) => <FailedPage route={route} navigator={navigator} retry={retry} />,
+  };
+}
+
+function FailedPage({ route, navigator, retry }: { route: Route; navigator: NavigatorController; retry: () => void }) {
+  // The first page has nothing under it to go back to.
+  const canLeave = navigator.stack.indexOf(route) > 0;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#000', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <ErrorPanel
+        title={PAGE_FAILURE_TITLE}
+        message={PAGE_FAILURE_MESSAGE}
+        onRetry={retry}
+        onBack={canLeave ? () => navigator.removeRoute(route) : undefined}
+      />
+    </Box>
+  );
+}
