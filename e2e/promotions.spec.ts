@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, markLongPressHintSeen, test } from './support';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 // "3D Wallpapers".
 const GALLERY = '/photogalleryfirebase_1669239755_7f1751f814';
@@ -21,6 +23,11 @@ const SOUNDS = '/audioplayerfirebase_1669257808_895fdc50eb';
 // Promotion pages on another origin of this machine; the journey answers them itself.
 const PROMO_ORIGIN = 'http://localhost:9';
 const OFFLINE_PROMO_ORIGIN = 'http://localhost:7';
+// Before a page of another origin is framed, a check loads it with its scripts off; the browser notes that.
+const FRAMING_CHECK_NOTE = {
+  text: /^Blocked script execution in '.*' because the document's frame is sandboxed and the 'allow-scripts' permission is not set\.$/,
+  why: 'the framing check loads the page with its scripts off',
+};
 const PROMO_PAGE = `${PROMO_ORIGIN}/offer`;
 const banner = {
   type: 'banner', title: 'Title', text: 'Some text', buttonText: 'Some button text', titleColor: '2773FF', textColor: '000000',
@@ -36,6 +43,12 @@ const promoHtml = `<!doctype html><h1>Offer</h1>
 
 const pushNamed = (page: Page, route: string) =>
   page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
+
+/** As markLongPressHintSeen, but for the app's own frame only: init scripts run in the promotion's frame too. */
+const markHintSeenInAppFrame = (page: Page) =>
+  page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));
+  });
 
 /** No card, no badge, and an empty promotion layer on the page that is shown. */
 async function expectNoPromotion(page: Page, label: string) {
@@ -86,6 +99,7 @@ test.describe('promotions', () => {
   });
 
   test('for a feed that lists a page: the card, its page in the dialog, and "closeWebView" from that page', async ({ page, context, expectError }) => {
+    expectError(FRAMING_CHECK_NOTE);
     expectError({ text: 'Failed to load resource: net::ERR_INTERNET_DISCONNECTED', why: "the icon's page is one the journey makes unreachable" });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -95,10 +109,7 @@ test.describe('promotions', () => {
         : r.fulfill({ status: 200, contentType: 'text/html', body: promoHtml }),
     );
     await context.route(`${OFFLINE_PROMO_ORIGIN}/**`, (r) => r.abort('internetdisconnected'));
-    // As markLongPressHintSeen, but for the app's own frame only: init scripts run in the promotion's frame too.
-    await page.addInitScript(() => {
-      if (window.top === window) window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));
-    });
+    await markHintSeenInAppFrame(page);
     await page.goto('/');
     await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
     await pushNamed(page, SOUNDS);
@@ -110,6 +121,10 @@ test.describe('promotions', () => {
     await expect(card).toBeVisible();
     const cardBox = (await card.boundingBox())!;
     expect(cardBox.y).toBeLessThan(40);
+    // The feed names the family; its faces come with the app in the weights the card draws with.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family.replace(/["']/g, '') === 'Roboto' && f.status === 'loaded').map((f) => f.weight)))
+      .toEqual(expect.arrayContaining(['400', '600', '700']));
     await page.screenshot({ path: 'e2e-output/promotions-banner.png' });
 
     await card.getByRole('button', { name: 'Some button text' }).click();
@@ -142,5 +157,104 @@ test.describe('promotions', () => {
     await errorPage.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test.describe('the promotion’s page in the dialog', () => {
+    // The journey's own server: a page that refuses to be shown in a frame of another site.
+    let server: Server;
+    let origin: string;
+    let refusingPage: string;
+    /** How often the page that lets itself be framed has run its script. */
+    let runs = 0;
+    test.beforeAll(async () => {
+      server = createServer((req, res) => {
+        if (req.url === '/ran') {
+          runs += 1;
+          res.writeHead(204).end();
+        } else if (req.url === '/welcome') {
+          res.writeHead(200, { 'content-type': 'text/html' });
+          res.end('<!doctype html><h1>Welcome</h1><script>fetch("/ran")</script>');
+        } else {
+          res.writeHead(200, { 'content-type': 'text/html', 'x-frame-options': 'DENY' });
+          res.end('<!doctype html><h1>Framed nowhere</h1>');
+        }
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      refusingPage = `${origin}/offer`;
+    });
+    test.afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+    /** Opens the sound page with a banner whose button leads to `url`; collects console errors and page errors. */
+    async function openBannerTo(page: Page, url: string) {
+      const problems: string[] = [];
+      page.on('pageerror', (e) => problems.push(e.message));
+      page.on('console', (m) => {
+        if (m.type() === 'error') problems.push(m.text());
+      });
+      await markHintSeenInAppFrame(page);
+      await page.goto('/');
+      await expect(page.getByLabel('Dashboard page').first()).toBeVisible();
+      await pushNamed(page, SOUNDS);
+      await expect(page.getByLabel('Audio player page')).toBeVisible();
+      await promotions(page).showFeedAnswer({ ...banner, url });
+      await page.getByTestId('gamification-banner').getByRole('button', { name: 'Some button text' }).click();
+      return problems;
+    }
+
+    test('a page that refuses to be framed gives way to the app’s error page, with no spinner left', async ({ page, expectError }) => {
+      expectError({ text: /^Refused to display '.*' in a frame because it set 'X-Frame-Options' to 'deny'\.$/, why: 'the page refuses to be framed, which is the case under test' });
+      const problems = await openBannerTo(page, refusingPage);
+      const view = page.frameLocator('iframe[title="Web page"]');
+      await expect(view.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+      await page.screenshot({ path: 'e2e-output/promotions-refused-frame.png' });
+      await view.getByRole('button', { name: 'Close' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The browser's own note on the refused frame is the only error.
+      expect(problems).toEqual([`Refused to display '${new URL(refusingPage).origin}/' in a frame because it set 'X-Frame-Options' to 'deny'.`]);
+    });
+
+    test('a page of another origin that lets itself be framed is shown; the check before runs none of its code', async ({ page, expectError }) => {
+      expectError(FRAMING_CHECK_NOTE);
+      runs = 0;
+      const problems = await openBannerTo(page, `${origin}/welcome`);
+      await expect(page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Welcome' })).toBeVisible();
+      await expect(page.locator('iframe[sandbox="allow-same-origin"]')).toHaveCount(0);
+      await expect.poll(() => runs).toBe(1);
+      await expect(page.getByRole('dialog').getByRole('progressbar')).toHaveCount(0);
+      expect(runs).toBe(1);
+      // The browser's note that the check ran none of the page's scripts is the only error.
+      expect(problems).toEqual([
+        `Blocked script execution in '${origin}/welcome' because the document's frame is sandboxed and the 'allow-scripts' permission is not set.`,
+      ]);
+    });
+
+    test('a later navigation inside the page shows the spinner until the next page has loaded', async ({ page, baseURL }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/journey-pages/*', async (route) => {
+        const second = route.request().url().endsWith('/second.html');
+        if (second) await held;
+        await route.fulfill({
+          contentType: 'text/html',
+          body: second ? '<!doctype html><h1>Second page</h1>' : '<!doctype html><h1>First page</h1><a href="second.html">Next</a>',
+        });
+      });
+      const problems = await openBannerTo(page, `${baseURL}/journey-pages/first.html`);
+      const view = page.frameLocator('iframe[title="Web page"]');
+      const spinner = page.getByRole('dialog').getByRole('progressbar', { name: 'Loading page' });
+      await expect(view.getByRole('heading', { name: 'First page' })).toBeVisible();
+      await expect(spinner).toHaveCount(0);
+      await view.getByRole('link', { name: 'Next' }).click();
+      await expect(spinner).toBeVisible();
+      await page.screenshot({ path: 'e2e-output/promotions-later-navigation.png' });
+      // Drawn over a white page, it must not take a white theme colour.
+      expect(await spinner.evaluate((el) => getComputedStyle(el).color)).not.toBe('rgb(255, 255, 255)');
+      release();
+      await expect(view.getByRole('heading', { name: 'Second page' })).toBeVisible();
+      await expect(spinner).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
   });
 });

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, markLongPressHintSeen, test } from './support';
 
-// The journey build sends crash reports through /crash-sink/ to the local sink; the browser's analytics
-// agent prints every event to the console.
+// The journey build sends crash reports through /crash-sink/ to the local sink; a browser has no analytics
+// agent and prints every event to the console instead.
 const HOME_ROUTE = '/dashboard_1627339563_8047526363';
 const RELEASE = 'com.pellowan.wexbrook+3.0.1+2132@2.64.13';
 const AD_SETTINGS_KEY = process.env.VITE_AD_SETTINGS_APP_KEY || '5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30';
@@ -81,6 +81,8 @@ test.describe('analytics and crash reports', () => {
     );
     expect(events()).toContain('Analytics event v3-navigation {"to":"DashboardConfig"}');
     expect(events().filter((l) => l.includes('v3-app-launch'))).toHaveLength(1);
+    // The default cloud app started from the build's options, so analytics joined the hub without a failure.
+    expect(lines).not.toContain('Firebase init(analytics) failed');
   });
 
   test('an uncaught error reaches the sink with release, user, extras and navigation breadcrumbs, and no secret', async ({ page, request, expectError }) => {

@@ -4,13 +4,14 @@ import { devicePort, FakeDevice, type PlatformName } from '../platform/device';
 import {
   analyticsAgentPort,
   logAnalyticsEvent,
+  pickAnalyticsAgentPort,
   recordAdImpression,
   recordEvent,
   resetAnalyticsAgentForTesting,
   WebAnalyticsAgent,
   type NativeAnalyticsAgent,
 } from '../platform/analyticsAgent';
-import { statusFromCode } from '../platform/analyticsAgent/capacitorAnalyticsAgent';
+import { CapacitorAnalyticsAgent, statusFromCode } from '../platform/analyticsAgent/capacitorAnalyticsAgent';
 import { IOS_LOCATION_LINE, startAnalytics } from './analytics';
 import { telemetryTestConfig } from './testConfig';
 
@@ -147,5 +148,33 @@ describe('events', () => {
     [undefined, 'failed'],
   ])('native status code %s reads as %s', (code, status) => {
     expect(statusFromCode(code)).toBe(status);
+  });
+});
+
+describe('where no agent exists', () => {
+  it.each([
+    ['a browser', false, ['Analytics event v3-app-launch {"builderVersion":"2.64.13","packageName":"com.pellowan.wexbrook","projectId":"3205561"}', 'Analytics event v3-navigation {"to":"DashboardConfig"}', 'Analytics event v3-imp-banner-ad {"name":"adMobBanner"}']],
+    ['a phone shell without the agent’s native side', true, []],
+  ] as const)('in %s nothing is set up or sent, every event answers "recorded", and the agent is looked for once', async (_name, native, lines) => {
+    const shown: string[] = [];
+    const asked = vi.fn(() => false);
+    restore.push(devicePort.override(new FakeDevice(native ? 'android' : 'web')));
+    restore.push(analyticsAgentPort.override(pickAnalyticsAgentPort(native, asked, (l) => shown.push(l))));
+    const rejections: unknown[] = [];
+    const onRejection = (e: unknown) => rejections.push(e);
+    process.on('unhandledRejection', onRejection);
+    await startAnalytics(config);
+    recordEvent('v3-navigation', { to: 'DashboardConfig' });
+    expect(await logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' })).toBe('recorded');
+    await new Promise((r) => setImmediate(r));
+    process.off('unhandledRejection', onRejection);
+    expect(rejections).toEqual([]);
+    expect(shown).toEqual(lines);
+    expect(printed).toEqual([]);
+    expect(asked).toHaveBeenCalledTimes(native ? 1 : 0);
+  });
+
+  it('a phone shell with the agent’s native side builds the native agent', () => {
+    expect(pickAnalyticsAgentPort(true, () => true, () => {}).createBuilder()).toBeInstanceOf(CapacitorAnalyticsAgent);
   });
 });

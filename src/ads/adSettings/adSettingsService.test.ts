@@ -4,7 +4,8 @@ import { AppLifecycle } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { AdSettingsService, adSettingsInstance, closeAdSettingsService, RE_PING_MS, resetAdSettingsInstance } from './adSettingsService';
 import { adSettingsSameOriginPrefix } from './adSettingsRoute';
-import { base64Url, hmacSha1, toHex } from './hmacSha1';
+import { bytesToHex as toHex } from '@noble/hashes/utils.js';
+import { base64Url, hmacSha1 } from './eventSignature';
 import type { HttpClient } from './httpClient';
 
 const APP_KEY = '5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30';

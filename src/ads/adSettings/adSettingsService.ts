@@ -2,7 +2,7 @@ import { maskSecret, type AdSettingsEndpoint } from '../../records/config/adReco
 import { appLifecycle as defaultLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { randomIntInRange } from '../adUnit';
-import { base64Url, hmacSha1 } from './hmacSha1';
+import { base64Url, hmacSha1 } from './eventSignature';
 import { platformHttpClient, type HttpClient } from './httpClient';
 import { BufferedStream } from './splashDelays';
 

@@ -36,6 +36,8 @@ export class InterstitialAdManager implements NavigationListener {
   navigationCount = 0;
   navigationThreshold = 0;
   readonly excludedRoutes: string[] = [];
+  /** Whether an ad-settings reply has set the interval; the start value must not overwrite it. */
+  private intervalFromService = false;
 
   constructor(readonly env: InterstitialEnvironment = defaultEnvironment) {}
 
@@ -88,8 +90,15 @@ export class InterstitialAdManager implements NavigationListener {
     this.navigationCount += 1;
   }
 
+  /** The interval of an ad-settings reply. */
   setInterstitialInterval(value: number): void {
     this.interstitialInterval = Math.trunc(value);
+    this.intervalFromService = true;
+  }
+
+  /** The start-up interval: applies only where no ad-settings reply has set one yet. */
+  setStartInterval(value: number): void {
+    if (!this.intervalFromService) this.interstitialInterval = Math.trunc(value);
   }
 
   setExcludedRoutes(routes: readonly string[]): void {

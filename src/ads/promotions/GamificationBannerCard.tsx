@@ -2,11 +2,16 @@ import CloseIcon from '@mui/icons-material/Close';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { cssColor } from '../../records/config/values';
 import type { GamificationBannerContent } from './gamificationModels';
+import { usePromotionFonts } from './promotionFonts';
 
 const fontStack = (family: string) => `"${family.replace(/"/g, '')}", Roboto, sans-serif`;
 
 /** The banner promotion: title with a close button, text, and an action button at the right. */
 export function GamificationBannerCard({ content, onClose, onAction }: { content: GamificationBannerContent; onClose: () => void; onAction: () => void }) {
+  usePromotionFonts([
+    [content.titleFonts, [700]],
+    [content.textFonts, [400, 600]],
+  ]);
   return (
     <Box
       data-testid="gamification-banner"

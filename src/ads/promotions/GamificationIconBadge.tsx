@@ -5,6 +5,7 @@ import { cssColor, type Color } from '../../records/config/values';
 import { imageCachePort } from '../../platform/imageCache';
 import { fontStack } from './GamificationBannerCard';
 import { IconLocation, type GamificationIconContent } from './gamificationModels';
+import { usePromotionFonts } from './promotionFonts';
 
 const TAIL = 10;
 
@@ -71,6 +72,7 @@ function TintedPicture({ url, color }: { url: string; color: Color }) {
 
 /** The icon promotion: a round badge and a speech bubble with the title, the tail pointing at the badge. */
 export function GamificationIconBadge({ content, onAction }: { content: GamificationIconContent; onAction: () => void }) {
+  usePromotionFonts([[content.titleFonts, [700]]]);
   const badge = (
     <ButtonBase
       data-testid="gamification-badge"

@@ -13,6 +13,9 @@ export interface JavaScriptHandlerSpec {
 
 export const errorPageAsset = 'assets/error_page.html';
 
+// The page under it is usually white: a theme's own primary may be white too.
+const spinnerColor = 'rgba(0, 0, 0, 0.54)';
+
 /** A web page inside the app, with a spinner over it while it loads; a page that cannot be had shows the app's error page. */
 export function WebViewPage({ url, handlers }: { url: string; handlers: readonly JavaScriptHandlerSpec[] }) {
   const cubit = useHolder(WebViewContext);
@@ -37,7 +40,7 @@ export function WebViewPage({ url, handlers }: { url: string; handlers: readonly
         onHttpError={() => cubit.finishWebViewLoading()}
       />
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        {state instanceof WebViewLoading ? <CircularProgress thickness={4} aria-label="Loading page" /> : <Box sx={{ width: 0, height: 0 }} />}
+        {state instanceof WebViewLoading ? <CircularProgress thickness={4} aria-label="Loading page" sx={{ color: spinnerColor }} /> : <Box sx={{ width: 0, height: 0 }} />}
       </Box>
     </Box>
   );

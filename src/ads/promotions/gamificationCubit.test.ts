@@ -92,6 +92,20 @@ describe('GamificationCubit', () => {
     await cubit.closeGamificationCubit();
   });
 
+  it.each([
+    ['icon', mockIconObject],
+    ['banner', mockBannerObject],
+  ])('a refresh that only changes the %s’s link shows the new link', async (_type, object) => {
+    const feed = scriptedFeed({ ...object, url: 'https://one.example/' });
+    const { cubit, states } = setUp(feed.client);
+    await vi.advanceTimersByTimeAsync(TICK);
+    feed.answer({ ...object, url: 'https://two.example/' });
+    await vi.advanceTimersByTimeAsync(TICK);
+    expect(states).toHaveLength(2);
+    expect((cubit.state as GamificationShown).config.content.url).toBe('https://two.example/');
+    await cubit.closeGamificationCubit();
+  });
+
   it('hideGamification hides until the next refresh shows it again', async () => {
     const { cubit } = setUp();
     await vi.advanceTimersByTimeAsync(TICK);

@@ -80,9 +80,10 @@ describe('promotion record equality', () => {
   const banner = (url: string) =>
     new GamificationConfig(true, GamificationType.banner, new GamificationBannerContent('T', 't', url, 'b', 1, 2, 3, 4, 5, 'Roboto', 18, 'Roboto', 14), ['/a']);
 
-  it('two icon configurations that differ only in the link are equal, with one hash', () => {
-    expect(icon('https://one/').equals(icon('https://two/'))).toBe(true);
-    expect(icon('https://one/').hashCode()).toBe(icon('https://two/').hashCode());
+  it('two icon configurations that differ only in the link are not equal; with the same link they are, with one hash', () => {
+    expect(icon('https://one/').equals(icon('https://two/'))).toBe(false);
+    expect(icon('https://one/').equals(icon('https://one/'))).toBe(true);
+    expect(icon('https://one/').hashCode()).toBe(icon('https://one/').hashCode());
   });
 
   it('an icon configuration with another title is not equal', () => {

@@ -68,9 +68,9 @@ export class GamificationIconContent extends ValueRecord {
     super();
   }
 
-  // The link is not compared: a new link alone does not count as a new promotion.
+  // The link is compared too: a refresh that only changes it must reach the badge, or a tap opens the old page.
   protected get props() {
-    return [this.title, this.imageUrl, this.location, this.titleColor, this.iconColor, this.themeColor, this.titleFonts, this.titleSize];
+    return [this.title, this.imageUrl, this.url, this.location, this.titleColor, this.iconColor, this.themeColor, this.titleFonts, this.titleSize];
   }
 }
 

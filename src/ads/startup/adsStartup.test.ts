@@ -8,6 +8,9 @@ import type { CrashHint, CrashReporter } from '../../platform/crashReports';
 import { appLogHook, consoleLog } from '../../toolkit/log';
 import { ADS_INIT_HINT_KEY, initializeAdsWith, START_INTERSTITIAL_INTERVAL_MS, type AdsStartupDeps, type StartupInterstitialManager } from './adsStartup';
 import { runConsentFlow } from './consentFlow';
+import { AdSettingsService, RE_PING_MS, resetAdSettingsInstance } from '../adSettings/adSettingsService';
+import { InterstitialAdManager } from '../interstitial';
+import { AppLifecycle } from '../../toolkit/appLifecycle';
 
 class FakeInterstitialManager implements StartupInterstitialManager {
   readonly units: InterstitialAdUnit[] = [];
@@ -18,6 +21,9 @@ class FakeInterstitialManager implements StartupInterstitialManager {
   }
   onNavigate() {}
   setInterstitialInterval(v: number) {
+    this.interval = v;
+  }
+  setStartInterval(v: number) {
     this.interval = v;
   }
   setExcludedRoutes() {}
@@ -297,5 +303,35 @@ describe('runConsentFlow', () => {
     sdk.deliverForm();
     await flush();
     expect(consoleLines.lines).toContain('Consent: Error: status failed');
+  });
+});
+
+describe('interstitial interval across ad-settings replies', () => {
+  // Ping replies in order: the first comes while the SDK start still runs, the others with each re-ping.
+  it.each<[string, string[], number[]]>([
+    ['no reply sets it', ['{}', '{}'], [90_000, 90_000]],
+    ['a reply before the start-up ends', ['{"interstitialDelay": 60000}', '{}'], [60_000, 60_000]],
+    ['a reply before, then a later one', ['{"interstitialDelay": 60000}', '{"interstitialDelay": 120000}'], [60_000, 120_000]],
+    ['only a later reply', ['{}', '{"interstitialDelay": 45000}'], [90_000, 45_000]],
+    ['a reply of the wrong type before', ['{"interstitialDelay": "60000"}', '{}'], [90_000, 90_000]],
+  ])('%s: the interval after start-up, then after the re-ping', async (_name, replies, expected) => {
+    const queue = [...replies];
+    const manager = new InterstitialAdManager({ sdk: () => sdk, now: () => Date.now(), adSettings: () => undefined });
+    const http = { get: async () => ({ status: 200, text: async () => queue.shift() ?? '{}' }) };
+    const d = deps();
+    d.createInterstitialManager = () => manager;
+    d.createAdSettingsService = (m, c) => void new AdSettingsService(m, c.adSettingsEndpoint, { http, lifecycle: new AppLifecycle() });
+    sdk.initDelayMs = 1000;
+    let done = false;
+    void initializeAdsWith(config({ interstitial: 1 }), d).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toBe(true);
+    const seen = [manager.interstitialInterval];
+    await vi.advanceTimersByTimeAsync(RE_PING_MS);
+    seen.push(manager.interstitialInterval);
+    expect(seen).toEqual(expected);
+    resetAdSettingsInstance();
   });
 });

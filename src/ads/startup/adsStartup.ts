@@ -18,6 +18,8 @@ export const ADS_INIT_HINT_KEY = 'Exception in ads initialization: ';
 export interface StartupInterstitialManager extends NavigationListener, AdSettingsInterstitialManager {
   readonly units: InterstitialAdUnit[];
   navigationThreshold: number;
+  /** Sets the start interval unless an ad-settings reply has already set one. */
+  setStartInterval(value: number): void;
 }
 
 export interface UnitListManager<U> {
@@ -80,7 +82,7 @@ export async function initializeAdsWith(config: AppConfig, deps: AdsStartupDeps)
     if (interstitial.length > 0) {
       manager.units.push(...interstitial);
       deps.hub().addListener(manager);
-      manager.setInterstitialInterval(START_INTERSTITIAL_INTERVAL_MS);
+      manager.setStartInterval(START_INTERSTITIAL_INTERVAL_MS);
       startInterstitials(manager, deps.loadInterstitial);
     }
 

@@ -28,7 +28,13 @@ vi.mock('@capacitor-community/admob', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
   InterstitialAdPluginEvents: { Showed: 'interstitialAdShowed', Dismissed: 'interstitialAdDismissed', FailedToShow: 'interstitialAdFailedToShow' },
 }));
-vi.mock('@capacitor/core', () => ({ registerPlugin: () => ump }));
+const registered: string[] = [];
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: (name: string) => {
+    registered.push(name);
+    return ump;
+  },
+}));
 vi.mock('@capacitor/device', () => ({ Device: device }));
 
 const { CapacitorAds } = await import('./capacitorAds');
@@ -64,10 +70,11 @@ describe('CapacitorAds', () => {
     expect(failed).toHaveBeenCalledWith({ code: 7, message: 'offline' });
   });
 
-  it('the consent string channel answers its value; a missing native side rejects', async () => {
+  it('the consent string channel is "ump_outdate"; it answers its value, and a missing native side rejects', async () => {
+    expect(registered).toEqual(['ump_outdate']);
     ump.deleteTCString.mockResolvedValueOnce({ value: true });
     await expect(new CapacitorAds().deleteOutdatedConsentString()).resolves.toBe(true);
-    ump.deleteTCString.mockRejectedValueOnce(new Error('"UmpOutdate" plugin is not implemented on android'));
+    ump.deleteTCString.mockRejectedValueOnce(new Error('"ump_outdate" plugin is not implemented on android'));
     await expect(new CapacitorAds().deleteOutdatedConsentString()).rejects.toThrow('not implemented');
   });
 

@@ -27,11 +27,11 @@ import type {
   ViewAd,
 } from './adsSdk';
 
-/** The app's own native side of the "ump_outdate" channel. */
+/** The app's own native side of the "ump_outdate" channel (a plugin of that name in the phone projects). */
 interface UmpOutdatePlugin {
   deleteTCString(): Promise<{ value: boolean | null }>;
 }
-const UmpOutdate = registerPlugin<UmpOutdatePlugin>('UmpOutdate');
+const UmpOutdate = registerPlugin<UmpOutdatePlugin>('ump_outdate');
 
 const toAdError = (e: unknown): AdError => {
   const o = (e ?? {}) as { code?: unknown; message?: unknown };

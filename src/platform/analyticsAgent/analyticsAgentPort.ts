@@ -38,4 +38,10 @@ export interface NativeAnalyticsAgent {
 export interface AnalyticsAgentPort {
   /** Creates the agent's builder; undefined where the platform has no agent to build. */
   createBuilder(): NativeAnalyticsAgent | undefined;
+  /** Where there is no agent: shows an event that was not sent (the browser prints it for developers). */
+  showUnsentEvent?(eventId: string, parameters: Readonly<Record<string, string>>): void;
 }
+
+/** "Analytics event v3-navigation {"to":"DashboardConfig"}". */
+export const analyticsEventLine = (eventId: string, parameters: Readonly<Record<string, string>>): string =>
+  `Analytics event ${eventId} ${JSON.stringify(parameters)}`;

@@ -28,7 +28,10 @@ const toText = (params: AnalyticsParams | undefined): Record<string, string> =>
 /** Logs one event with the agent; without an agent nothing is sent and the answer is "recorded". */
 export async function logAnalyticsEvent(eventId: string, parameters?: AnalyticsParams): Promise<EventRecordStatus> {
   const agent = nativeAgent();
-  if (!agent) return 'recorded';
+  if (!agent) {
+    analyticsAgentPort.get().showUnsentEvent?.(eventId, toText(parameters));
+    return 'recorded';
+  }
   return agent.logEvent(eventId, toText(parameters));
 }
 

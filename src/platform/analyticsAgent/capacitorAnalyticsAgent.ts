@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { eventRecordStatuses, type EventRecordStatus, type NativeAnalyticsAgent } from './analyticsAgentPort';
 
 /** The native plugin over the agent's Android and iOS SDKs. */
@@ -12,7 +12,11 @@ interface AnalyticsAgentPlugin {
   logEvent(options: { eventId: string; parameters: Record<string, string> }): Promise<{ status: number }>;
 }
 
-const AnalyticsAgent = registerPlugin<AnalyticsAgentPlugin>('AnalyticsAgent');
+const PLUGIN_NAME = 'AnalyticsAgent';
+const AnalyticsAgent = registerPlugin<AnalyticsAgentPlugin>(PLUGIN_NAME);
+
+/** Whether the phone shell carries the agent's native side. */
+export const nativeAnalyticsAgentAvailable = (): boolean => Capacitor.isPluginAvailable(PLUGIN_NAME);
 
 /** The SDK's status codes are the positions of `eventRecordStatuses`. */
 export function statusFromCode(code: unknown): EventRecordStatus {
@@ -21,7 +25,7 @@ export function statusFromCode(code: unknown): EventRecordStatus {
     : 'failed';
 }
 
-/** Without the native side every call rejects ("not implemented"), which crash reporting then receives. */
+/** The agent's native side; only built where the shell carries it (see `nativeAnalyticsAgentAvailable`). */
 export class CapacitorAnalyticsAgent implements NativeAnalyticsAgent {
   constructor(private readonly plugin: AnalyticsAgentPlugin = AnalyticsAgent) {}
 

@@ -1,6 +1,7 @@
 export type { AnalyticsAgentPort, EventRecordStatus, NativeAnalyticsAgent } from './analyticsAgentPort';
 export { WebAnalyticsAgent, type AgentCall } from './webAnalyticsAgent';
-export { analyticsAgentPort } from './agentPort';
+export { analyticsAgentPort, pickAnalyticsAgentPort } from './agentPort';
+export { analyticsEventLine } from './analyticsAgentPort';
 export {
   analyticsAgent,
   logAnalyticsEvent,

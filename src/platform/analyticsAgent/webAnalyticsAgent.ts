@@ -1,4 +1,4 @@
-import type { EventRecordStatus, NativeAnalyticsAgent } from './analyticsAgentPort';
+import { analyticsEventLine, type EventRecordStatus, type NativeAnalyticsAgent } from './analyticsAgentPort';
 
 export interface AgentCall {
   readonly op: keyof NativeAnalyticsAgent;
@@ -6,9 +6,8 @@ export interface AgentCall {
 }
 
 /**
- * The browser has no analytics agent: this one keeps every call in memory and prints each event
- * to the console, so a developer (and a journey) can see what the phone would send. Nothing leaves
- * the page. The API key is kept only as its length.
+ * An agent that keeps every call in memory and prints each event, for tests and tools that stand it
+ * in for the native one. Nothing leaves the page. The API key is kept only as its length.
  */
 export class WebAnalyticsAgent implements NativeAnalyticsAgent {
   readonly calls: AgentCall[] = [];
@@ -40,7 +39,7 @@ export class WebAnalyticsAgent implements NativeAnalyticsAgent {
   }
   async logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<EventRecordStatus> {
     this.calls.push({ op: 'logEvent', args: [eventId, { ...parameters }] });
-    this.print(`Analytics event ${eventId} ${JSON.stringify(parameters)}`);
+    this.print(analyticsEventLine(eventId, parameters));
     return 'recorded';
   }
 

@@ -1,30 +1,35 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { IframeWebView, type PageProbe } from './IframeWebView';
+import type { FrameProbe } from './frameProbe';
+import { FRAMING_REFUSED, IframeWebView, type PageProbe } from './IframeWebView';
 import { defaultWebViewOptions, type WebViewController } from './webView';
 
-function mount(url: string, probe: PageProbe = async () => ({})) {
-  const calls = { progress: [] as number[], loadErrors: [] as string[], httpErrors: [] as number[] };
+function mount(url: string, probe: PageProbe = async () => ({}), frameProbe: FrameProbe = async () => true) {
+  const calls = { progress: [] as number[], loadErrors: [] as string[], loadErrorMessages: [] as string[], httpErrors: [] as number[] };
   let controller!: WebViewController;
   const closeWebView = vi.fn();
-  render(
+  const view = render(
     <IframeWebView
       initialUrl={url}
       options={defaultWebViewOptions}
       probe={probe}
+      frameProbe={frameProbe}
       onWebViewCreated={(c) => {
         controller = c;
         c.addJavaScriptHandler('closeWebView', closeWebView);
       }}
       onProgress={(p) => calls.progress.push(p)}
-      onLoadError={(u) => calls.loadErrors.push(u)}
+      onLoadError={(u, message) => {
+        calls.loadErrors.push(u);
+        calls.loadErrorMessages.push(message);
+      }}
       onHttpError={(_u, status) => calls.httpErrors.push(status)}
     />,
   );
   const frame = screen.getByTestId('web-view') as HTMLIFrameElement;
   const post = (data: unknown, origin: string, source: MessageEventSource | null = frame.contentWindow) =>
     act(() => void window.dispatchEvent(new MessageEvent('message', { data, origin, source })));
-  return { calls, frame, post, closeWebView, controller: () => controller };
+  return { calls, frame, post, closeWebView, controller: () => controller, unmount: view.unmount };
 }
 
 const settle = () => act(async () => {});
@@ -100,5 +105,51 @@ describe('IframeWebView', () => {
     await act(async () => answer());
     act(() => void frame.dispatchEvent(new Event('load')));
     expect(calls.progress.at(-1)).toBe(100);
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['a page of another origin that refuses the frame', 'https://promo.example/offer', false, ['https://promo.example/offer']],
+    ['a page of another origin that lets itself be framed', 'https://promo.example/offer', true, []],
+  ])('%s: load error %o', async (_name, url, framed, loadErrors) => {
+    const frameProbe = vi.fn<FrameProbe>(async () => framed);
+    const { calls, frame } = mount(url, async () => ({}), frameProbe);
+    await settle();
+    expect(frameProbe).toHaveBeenCalledWith(url, expect.any(AbortSignal));
+    expect(frame.getAttribute('src')).toBe(url);
+    expect(calls.loadErrors).toEqual(loadErrors);
+    if (!framed) expect(calls.loadErrorMessages).toEqual([FRAMING_REFUSED]);
+  });
+
+  it('does not probe a page of the app’s own origin, whose status it reads', async () => {
+    const frameProbe = vi.fn<FrameProbe>(async () => false);
+    const { calls } = mount(`${window.location.origin}/page.html`, async () => ({ status: 200 }), frameProbe);
+    await settle();
+    expect(frameProbe).not.toHaveBeenCalled();
+    expect(calls.loadErrors).toEqual([]);
+  });
+
+  it('a probe that answers after the view is gone changes nothing, and closing stops it', async () => {
+    let answer!: (framed: boolean) => void;
+    let signal!: AbortSignal;
+    const { calls, unmount } = mount('https://promo.example/', async () => ({}), (_u, s) => {
+      signal = s;
+      return new Promise((r) => (answer = r));
+    });
+    await settle();
+    unmount();
+    expect(signal.aborted).toBe(true);
+    await act(async () => answer(false));
+    expect(calls.loadErrors).toEqual([]);
+  });
+
+  it('a later navigation inside a page it can watch reports loading again, then 100', async () => {
+    const { frame, calls } = mount(`${window.location.origin}/first.html`);
+    await settle();
+    calls.progress.length = 0;
+    act(() => void frame.dispatchEvent(new Event('load')));
+    act(() => void frame.contentWindow!.dispatchEvent(new Event('beforeunload')));
+    act(() => void frame.dispatchEvent(new Event('load')));
+    act(() => void frame.contentWindow!.dispatchEvent(new Event('beforeunload')));
+    expect(calls.progress).toEqual([100, 0, 100, 0]);
   });
 });

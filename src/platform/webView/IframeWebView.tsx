@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { objectFrameProbe, type FrameProbe } from './frameProbe';
 import { isHandlerMessage, type JavaScriptHandlerCallback, type WebViewController, type WebViewProps } from './webView';
 
 /** Whether an address answers at all; a same-origin answer also gives its status. */
@@ -28,22 +29,46 @@ interface Shown {
   origin: string;
 }
 
+export const FRAMING_REFUSED = 'The page cannot be shown here';
+
+/** Tells when the document now in the frame starts to leave; only a document of the app's own origin can be watched. */
+function watchDeparture(frame: HTMLIFrameElement | null, onLeave: () => void): void {
+  try {
+    frame?.contentWindow?.addEventListener('beforeunload', onLeave, { once: true });
+  } catch {
+    // Another origin: its navigations show only when they have loaded.
+  }
+}
+
 /**
  * The web view of the browser build and the phone shell's web view: an iframe. Handlers are reached by
- * `postMessage` from the shown page; messages from any other window or origin are dropped.
+ * `postMessage` from the shown page; messages from any other window or origin are dropped. A page of
+ * another origin that cannot be shown in the frame is a load error, so the app's error page takes its place.
  */
-export function IframeWebView({ initialUrl, options, onWebViewCreated, onProgress, onLoadError, onHttpError, probe = fetchProbe }: WebViewProps & { probe?: PageProbe }) {
+export function IframeWebView({
+  initialUrl,
+  options,
+  onWebViewCreated,
+  onProgress,
+  onLoadError,
+  onHttpError,
+  probe = fetchProbe,
+  frameProbe = objectFrameProbe,
+}: WebViewProps & { probe?: PageProbe; frameProbe?: FrameProbe }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const shownRef = useRef<Shown | null>(null);
   const handlers = useRef(new Map<string, JavaScriptHandlerCallback>());
   const callbacks = useRef({ onWebViewCreated, onProgress, onLoadError, onHttpError });
+  // One listener however often the same document reports its load.
+  const leaving = useRef(() => callbacks.current.onProgress(0));
   useEffect(() => {
     callbacks.current = { onWebViewCreated, onProgress, onLoadError, onHttpError };
   });
 
   useEffect(() => {
     let live = true;
+    const probing = new AbortController();
     const show = (next: Shown) => {
       if (!live) return;
       shownRef.current = next;
@@ -78,8 +103,12 @@ export function IframeWebView({ initialUrl, options, onWebViewCreated, onProgres
       try {
         const answer = await probe(url.href, sameOrigin);
         if (!live) return;
-        show({ src: url.href, origin: url.origin });
+        const shownPage = { src: url.href, origin: url.origin };
+        show(shownPage);
         if (answer.status !== undefined && answer.status >= 400) callbacks.current.onHttpError(url.href, answer.status, answer.reason ?? '');
+        if (sameOrigin) return;
+        const framed = await frameProbe(url.href, probing.signal);
+        if (live && !framed && shownRef.current === shownPage) callbacks.current.onLoadError(url.href, FRAMING_REFUSED);
       } catch (e) {
         if (live) callbacks.current.onLoadError(url.href, e instanceof Error ? e.message : String(e));
       }
@@ -87,9 +116,10 @@ export function IframeWebView({ initialUrl, options, onWebViewCreated, onProgres
     void start();
     return () => {
       live = false;
+      probing.abort();
       window.removeEventListener('message', onMessage);
     };
-  }, [initialUrl, probe]);
+  }, [initialUrl, probe, frameProbe]);
 
   const sandbox = ['allow-same-origin', 'allow-forms'];
   if (options.javaScriptEnabled) sandbox.push('allow-scripts');
@@ -104,7 +134,10 @@ export function IframeWebView({ initialUrl, options, onWebViewCreated, onProgres
       sandbox={sandbox.join(' ')}
       referrerPolicy="no-referrer"
       onLoad={() => {
-        if (shownRef.current) callbacks.current.onProgress(100);
+        if (!shownRef.current) return;
+        callbacks.current.onProgress(100);
+        // A later navigation inside the page starts loading again.
+        watchDeparture(frame.current, leaving.current);
       }}
       style={{ border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' }}
     />
