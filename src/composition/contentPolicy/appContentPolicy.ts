@@ -4,7 +4,7 @@ import { mockBannerObject, mockIconObject } from '../../ads/promotions/mockGamif
 import { buildSettings } from '../../records/config/settings';
 import { generatedSettings } from '../../generated/settings';
 import { cloudStorageSettings, parseEmulatorHost, sameOrigin } from '../../platform/cloudStorage/settings';
-import { contentSecurityPolicy, originOf } from '../../platform/contentPolicy';
+import { contentSecurityPolicy, originOf, originPatternOf } from '../../platform/contentPolicy';
 import { defaultHostLookupSettings } from '../../platform/hostLookup';
 import { defaultCrashOptions } from '../../telemetry/crashReporting';
 
@@ -34,7 +34,7 @@ const reachabilityOrigins = (): (string | undefined)[] =>
 /** The built-in feed's pages and pictures, and those VITE_PROMOTION_ORIGINS adds. */
 const promotionOrigins = (): (string | undefined)[] => [
   ...[mockBannerObject.url, mockIconObject.url, mockIconObject.imageUrl].map(originOf),
-  ...(env.VITE_PROMOTION_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean).map(originOf),
+  ...(env.VITE_PROMOTION_ORIGINS ?? '').split(/[\s,]+/).filter(Boolean).map(originPatternOf),
 ];
 
 const present = (origins: (string | undefined)[]): string[] => origins.filter((o): o is string => o !== undefined);

@@ -6,7 +6,7 @@ export interface PolicyOrigins {
   readonly img: readonly string[];
   /** Clips played by the audio element. */
   readonly media: readonly string[];
-  /** Pages shown in the in-app web view. */
+  /** Pages shown in the in-app web view (also as objects, which is how the web view learns that one refuses frames). */
   readonly frame: readonly string[];
 }
 
@@ -28,6 +28,16 @@ export function originOf(address: string): string | undefined {
   return url.origin;
 }
 
+/**
+ * As `originOf`, and also "scheme://host:*", any port of one host (a local build whose pages come from servers
+ * on ports of their own).
+ */
+export function originPatternOf(address: string): string | undefined {
+  const text = address.trim().toLowerCase();
+  if (/^https?:\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\]):\*$/.test(text)) return text;
+  return originOf(address);
+}
+
 const list = (base: readonly string[], origins: readonly string[]) => [...new Set([...base, ...origins])].join(' ');
 
 /**
@@ -47,7 +57,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
     `connect-src ${list([self], origins.connect)}`,
     `frame-src ${list([self], origins.frame)}`,
     `worker-src ${self}`,
-    "object-src 'none'",
+    `object-src ${origins.frame.length > 0 ? list([], origins.frame) : "'none'"}`,
     "base-uri 'none'",
   ].join('; ');
 }

@@ -1,1 +1,1 @@
-export { contentSecurityPolicy, originOf, type PolicyOrigins } from './contentSecurityPolicy';
+export { contentSecurityPolicy, originOf, originPatternOf, type PolicyOrigins } from './contentSecurityPolicy';
