@@ -1,13 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import {
-  adSettingsEndpoint,
-  appDrawer,
-  bannerAdUnits,
-  baseTheme,
-  interstitialAdUnits,
-  nativeAdUnits,
-  screenRegistry,
-} from './generated';
+import { readGeneratedValues } from './generated';
 import { AppRoot } from './composition/root/AppRoot';
 import { defaultStartUpDeps, startUp } from './composition/startup/startUp';
 import '@fontsource/lato/700.css';
@@ -15,16 +7,7 @@ import '@fontsource/roboto/300.css';
 
 void startUp({
   ...defaultStartUpDeps,
-  // The order matters: each value is built on this first read.
-  readGenerated: () => ({
-    screens: screenRegistry(),
-    baseTheme: baseTheme(),
-    bannerAdUnits: bannerAdUnits(),
-    interstitialAdUnits: interstitialAdUnits(),
-    drawer: appDrawer(),
-    nativeAdUnits: nativeAdUnits(),
-    adSettingsEndpoint: adSettingsEndpoint(),
-  }),
+  readGenerated: readGeneratedValues,
   buildRoot: (config, services) => <AppRoot config={config} services={services} />,
   attach: (view) => createRoot(document.getElementById('root')!).render(view),
 });

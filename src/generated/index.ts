@@ -2,6 +2,7 @@
 // afterwards; main reads the seven top-level values in this order:
 // screenRegistry, baseTheme, bannerAdUnits, interstitialAdUnits, appDrawer, nativeAdUnits, adSettingsEndpoint.
 export { screenRegistry } from './screenRegistry';
+export { readGeneratedValues } from './topLevelValues';
 export { baseTheme, darkColorScheme, homeDashboardTheme, standardActivityTheme, largeTitleActivityTheme } from './themes';
 export { bannerAdUnits, interstitialAdUnits, nativeAdUnits, adSettingsEndpoint } from './adUnits';
 export { appDrawer } from './drawer';

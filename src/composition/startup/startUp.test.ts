@@ -6,7 +6,7 @@ import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/prefe
 import { AnalyticsNavigationListener } from '../../telemetry/analyticsNavigation';
 import { setCrashReporter, type CrashReporter } from '../../platform/crashReports';
 import { NavigationHub } from '../../records/navigation/navigationHub';
-import { screenRegistry, baseTheme, bannerAdUnits, interstitialAdUnits, appDrawer, nativeAdUnits, adSettingsEndpoint } from '../../generated';
+import { readGeneratedValues } from '../../generated';
 import { AppServices } from './appServices';
 import { startUp, type StartUpDeps } from './startUp';
 import { LAUNCH_SCREEN_TIMEOUT_MS } from './launchScreen';
@@ -41,15 +41,7 @@ function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
     },
     readGenerated: () => {
       steps.push('generated');
-      return {
-        screens: screenRegistry(),
-        baseTheme: baseTheme(),
-        bannerAdUnits: bannerAdUnits(),
-        interstitialAdUnits: interstitialAdUnits(),
-        drawer: appDrawer(),
-        nativeAdUnits: nativeAdUnits(),
-        adSettingsEndpoint: adSettingsEndpoint(),
-      };
+      return readGeneratedValues();
     },
     startCrashReporting: async (_configure, runner) => {
       steps.push('crash reporting');

@@ -19,6 +19,8 @@ class FakeElement implements AudioElementLike {
 
   load(): void {
     this.loads.push(this.src);
+    // As a browser does: a new load forgets the error of the media before it.
+    this.error = null;
     this.currentTime = 0;
     this.duration = NaN;
   }
@@ -118,6 +120,19 @@ describe('loading', () => {
     el.loaded(4);
     await expect(first).rejects.toMatchObject({ code: 'abort' });
     await expect(second).resolves.toBe(4000);
+  });
+
+  it('an error event of the media a newer load replaced fails nothing', async () => {
+    const failures: AudioPlayerFailure[] = [];
+    player.errorStream.subscribe((f) => failures.push(f));
+    void player.setAudioSources(sources, { initialIndex: 0 }).catch(() => {});
+    void player.seek(0, 2);
+    // The browser had queued the first clip's error before the switch; it arrives with no error left.
+    el.fire('error');
+    el.loaded(2);
+
+    expect(failures).toEqual([]);
+    expect([player.currentIndex, player.processingState, player.duration]).toEqual([2, 'ready', 2000]);
   });
 
   it('starts at the initial position once the media is there', async () => {

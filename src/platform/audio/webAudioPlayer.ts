@@ -428,11 +428,12 @@ export class WebAudioPlayer implements AudioPlayer {
   }
 
   private onElementError(): void {
-    if (this.state === 'idle') return;
     const error = this.element.error;
+    // No error left: the event was queued for media that a newer load has since replaced.
+    if (this.state === 'idle' || !error) return;
     const failure = new AudioPlayerFailure(
-      mediaErrorCodes[error?.code ?? 0] ?? 'unknown',
-      error?.message || 'The audio could not be played',
+      mediaErrorCodes[error.code] ?? 'unknown',
+      error.message || 'The audio could not be played',
       this.index,
     );
     const pending = this.pending;
