@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentPolicyPlugin } from './scripts/content-policy.mjs';
 
 // npm start and the journey server start the local storage server and name it here, so an app built
 // with VITE_STORAGE_EMULATOR=same-origin reaches it through its own origin.
@@ -18,7 +19,7 @@ const proxyEntries = {
 const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },
   server: { proxy },

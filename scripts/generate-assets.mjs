@@ -8,8 +8,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 import jpeg from 'jpeg-js';
+import { Canvas, edge, encodePng, writePictures } from './pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = path.join(root, 'src/generated/data');
@@ -140,49 +140,6 @@ function hsl(h, s, l) {
   return [(r + m) * 255, (g + m) * 255, (b + m) * 255];
 }
 
-class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.px = new Float32Array(w * h * 3);
-  }
-  /** Paints `color` where `cover(x, y)` (0..1) says, blended over what is there. */
-  paint(color, alpha, cover, box = [0, 0, this.w, this.h]) {
-    const [x0, y0, x1, y1] = box.map(Math.round);
-    for (let y = Math.max(0, y0); y < Math.min(this.h, y1); y += 1) {
-      for (let x = Math.max(0, x0); x < Math.min(this.w, x1); x += 1) {
-        const a = alpha * cover(x + 0.5, y + 0.5);
-        if (a <= 0) continue;
-        const i = (y * this.w + x) * 3;
-        for (let c = 0; c < 3; c += 1) this.px[i + c] += (color[c] - this.px[i + c]) * a;
-      }
-    }
-  }
-  gradient(from, to, angle) {
-    const dx = Math.cos(angle);
-    const dy = Math.sin(angle);
-    const span = Math.abs(dx) * this.w + Math.abs(dy) * this.h;
-    for (let y = 0; y < this.h; y += 1) {
-      for (let x = 0; x < this.w; x += 1) {
-        const t = Math.min(1, Math.max(0, ((x - (dx < 0 ? this.w : 0)) * dx + (y - (dy < 0 ? this.h : 0)) * dy) / span));
-        const i = (y * this.w + x) * 3;
-        for (let c = 0; c < 3; c += 1) this.px[i + c] = from[c] + (to[c] - from[c]) * t;
-      }
-    }
-  }
-  disc(cx, cy, r, color, alpha, soft = 1) {
-    this.paint(color, alpha, (x, y) => edge(r - Math.hypot(x - cx, y - cy), soft), [cx - r - soft, cy - r - soft, cx + r + soft + 1, cy + r + soft + 1]);
-  }
-  rgb() {
-    const out = new Uint8Array(this.w * this.h * 3);
-    for (let i = 0; i < out.length; i += 1) out[i] = Math.max(0, Math.min(255, Math.round(this.px[i])));
-    return out;
-  }
-}
-
-/** Coverage of a shape edge from its signed distance, smoothed over `soft` pixels. */
-const edge = (d, soft = 1) => Math.max(0, Math.min(1, 0.5 + d / soft));
-
 // A 5 by 7 dot-matrix alphabet for the initials.
 const glyphs = {
   A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
@@ -298,50 +255,6 @@ function encodeJpeg(cv) {
   return jpeg.encode({ data, width: cv.w, height: cv.h }, 72).data;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type, body) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
-
-function encodePng(cv) {
-  const rgb = cv.rgb();
-  const stride = cv.w * 3;
-  // Each row stored as its difference from the row above ("up" filter): smooth pictures shrink well.
-  const raw = Buffer.alloc((stride + 1) * cv.h);
-  for (let y = 0; y < cv.h; y += 1) {
-    raw[y * (stride + 1)] = 2;
-    for (let i = 0; i < stride; i += 1) {
-      const above = y > 0 ? rgb[(y - 1) * stride + i] : 0;
-      raw[y * (stride + 1) + 1 + i] = (rgb[y * stride + i] - above) & 0xff;
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(cv.w, 0);
-  ihdr.writeUInt32BE(cv.h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 // ---------------------------------------------------------------------------------------------
 // What to draw
 
@@ -373,20 +286,9 @@ const existing = fs.existsSync(assetsDir)
   : [];
 const extra = existing.filter((f) => !wanted.has(f.split(path.sep).join('/')));
 
-let written = 0;
-for (const [file, draw] of jobs) {
-  const target = path.join(assetsDir, file);
-  const bytes = draw();
-  if (fs.existsSync(target) && fs.readFileSync(target).equals(bytes)) continue;
-  if (checkOnly) {
-    stale = true;
-    console.error(`stale or missing: ${file}`);
-    continue;
-  }
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, bytes);
-  written += 1;
-}
+const result = writePictures(assetsDir, jobs, checkOnly);
+const written = result.written;
+if (result.stale) stale = true;
 for (const f of extra) {
   if (checkOnly) {
     stale = true;

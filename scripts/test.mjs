@@ -1,4 +1,4 @@
-// Every check: types, lint, the dependency rules, unit and component tests, browser journeys.
+// Every check: types, lint, the dependency rules, unit and component tests, the phone projects, browser journeys.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
@@ -32,6 +32,9 @@ if (existsSync('e2e-output/vitest.json')) {
   failed += r.numFailedTests;
   if (!unitOk && r.numFailedTests === 0) failed += 1;
 } else failed += 1;
+
+// A production build synced into the Android and iOS projects; the journey build below replaces it in dist.
+step('phone projects', 'node', ['scripts/check-phone-projects.mjs']);
 
 const buildOk = run('build', 'node', ['scripts/build-e2e.mjs']);
 if (!buildOk) failed += 1;

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AdSettingsEndpoint } from '../../src/records/config/adRecords';
 import { AdSettingsService, resetAdSettingsInstance } from '../../src/ads/adSettings/adSettingsService';
-import { fetchHttpClient } from '../../src/ads/adSettings/httpClient';
+import { platformHttpClient } from '../../src/ads/adSettings/httpClient';
 import { AppLifecycle } from '../../src/toolkit/appLifecycle';
 import { consoleLog } from '../../src/toolkit/log';
 import { startAdSettingsServer, type AdSettingsServer } from './server.mjs';
@@ -27,7 +27,7 @@ function client() {
   const s = new AdSettingsService(
     { setInterstitialInterval: () => {}, setExcludedRoutes: () => {} },
     endpoint,
-    { http: fetchHttpClient, lifecycle, sameOriginPrefix: server.url },
+    { http: platformHttpClient, lifecycle, sameOriginPrefix: server.url },
   );
   return { s, stop: () => lifecycle.notify('paused') };
 }

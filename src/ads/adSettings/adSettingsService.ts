@@ -3,7 +3,7 @@ import { appLifecycle as defaultLifecycle, type AppLifecycle, type AppLifecycleO
 import { consoleLog } from '../../toolkit/log';
 import { randomIntInRange } from '../adUnit';
 import { base64Url, hmacSha1 } from './eventSignature';
-import { fetchHttpClient, type HttpClient } from './httpClient';
+import { platformHttpClient, type HttpClient } from './httpClient';
 import { BufferedStream } from './splashDelays';
 
 /** What the ad-settings client and the promotions steer in the interstitial manager. */
@@ -57,7 +57,7 @@ export class AdSettingsService implements AppLifecycleObserver {
     readonly endpoint: AdSettingsEndpoint,
     options: AdSettingsOptions = {},
   ) {
-    this.http = options.http ?? fetchHttpClient;
+    this.http = options.http ?? platformHttpClient;
     this.pingHttp = options.pingHttp ?? this.http;
     this.sameOriginPrefix = options.sameOriginPrefix;
     makeAppWide(this);

@@ -1,3 +1,5 @@
+import { httpTransportPort } from '../../platform/http';
+
 /** The little of an HTTP client the ad-settings client needs. */
 export interface HttpResponse {
   readonly status: number;
@@ -8,6 +10,10 @@ export interface HttpClient {
   get(url: string): Promise<HttpResponse>;
 }
 
-export const fetchHttpClient: HttpClient = {
-  get: (url) => fetch(url, { method: 'GET', cache: 'no-store' }),
+/** Through the platform's transport: native HTTP in the phone shell, whose web view would refuse the service's replies. */
+export const platformHttpClient: HttpClient = {
+  get: async (url) => {
+    const reply = await httpTransportPort.get().get(url);
+    return { status: reply.status, text: async () => reply.body };
+  },
 };

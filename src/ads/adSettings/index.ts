@@ -9,4 +9,4 @@ export {
   type AdSettingsInterstitialManager,
   type AdSettingsOptions,
 } from './adSettingsService';
-export { fetchHttpClient, type HttpClient, type HttpResponse } from './httpClient';
+export { platformHttpClient, type HttpClient, type HttpResponse } from './httpClient';

@@ -1,3 +1,5 @@
+import { createElement, Fragment, type ReactNode } from 'react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import { MemoryPreferencesBackend, PreferencesStore } from '../../platform/preferences';
@@ -7,6 +9,7 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { readGeneratedValues } from '../../generated';
 import { AppServices } from './appServices';
 import { startUp, type StartUpDeps } from './startUp';
+import { LAUNCH_SCREEN_TIMEOUT_MS } from './launchScreen';
 
 let steps: string[];
 let restoreHook: () => void;
@@ -50,6 +53,7 @@ function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
     buildRoot: () => 'root',
     attach: () => void steps.push('attach'),
     startAnalytics: async () => void steps.push('analytics'),
+    hideLaunchScreen: async () => {},
     ...over,
   };
 }
@@ -156,5 +160,67 @@ describe('start-up', () => {
     );
     expect(print.mock.calls.map(([line]) => line)).toEqual(['while reading']);
     expect(atStart).toEqual(['silent']);
+  });
+
+  describe('the launch screen', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const launch = (over: Partial<StartUpDeps> = {}) => {
+      vi.useFakeTimers();
+      const hides: number[] = [];
+      let attached: ReactNode = null;
+      const started = startUp(
+        deps({
+          hideLaunchScreen: async () => void hides.push(Date.now()),
+          attach: (view) => {
+            attached = view;
+            steps.push('attach');
+          },
+          ...over,
+        }),
+      );
+      return { started, hides, attached: () => attached };
+    };
+
+    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done', async () => {
+      const ads = deferred();
+      const { started, hides, attached } = launch({ initializeAds: () => ads.promise });
+      await started;
+      await vi.advanceTimersByTimeAsync(3_000);
+      expect(hides).toEqual([]);
+      ads.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      render(createElement(Fragment, null, attached()));
+      expect(hides).toEqual([]);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(hides).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS);
+      expect(hides).toHaveLength(1);
+    });
+
+    it('goes after the time-out when the ads start-up never completes', async () => {
+      const { started, hides } = launch({ initializeAds: () => new Promise(() => {}) });
+      await started;
+      await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS - 1);
+      expect(hides).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hides).toHaveLength(1);
+      expect(steps).not.toContain('attach');
+    });
+
+    it('a launch screen that cannot be hidden is written to the developer log once, and start-up goes on', async () => {
+      const dev = developerLog.capture();
+      try {
+        const { started, attached } = launch({ hideLaunchScreen: () => Promise.reject(new Error('plugin is not implemented')) });
+        await started;
+        await vi.advanceTimersByTimeAsync(0);
+        render(createElement(Fragment, null, attached()));
+        await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS);
+      } finally {
+        dev.restore();
+      }
+      expect(dev.lines.filter((l) => l.startsWith('Launch screen'))).toEqual(['Launch screen could not be hidden: Error: plugin is not implemented']);
+      expect(steps).toContain('analytics');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { appLogHook } from '../../toolkit/log';
 import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
 import {
@@ -15,6 +15,8 @@ import { initializeDefaultCloudApp } from '../../telemetry/cloudPlatform';
 import type { AppConfig } from '../../records/config/appConfig';
 import { AppServices } from './appServices';
 import { buildAppConfig, type GeneratedValues } from '../../records/config/buildAppConfig';
+import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
+import { launchScreenPort } from '../../platform/launchScreen';
 
 export interface StartUpDeps {
   /** Reads the seven generated values, in start-up order. */
@@ -28,19 +30,23 @@ export interface StartUpDeps {
   attach(view: ReactNode): void;
   buildRoot(config: AppConfig, services: AppServices): ReactNode;
   startAnalytics(config: AppConfig): Promise<void>;
+  /** Takes the platform's launch screen away. */
+  hideLaunchScreen(): Promise<void>;
 }
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
 export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   // These run unawaited after crash reporting is up: a failure is reported like any uncaught error.
   const reportFailure = (error: unknown) => void crashReporter().captureException(error);
+  // The launch screen covers the wait for the ads start-up; it goes after the first frame, or after a time-out.
+  const launchScreen = hideLaunchScreenOnce(() => deps.hideLaunchScreen());
   const services = deps.createServices();
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
 
   const continuation = () => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
-    deps.attach(deps.buildRoot(config, services));
+    deps.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, deps.buildRoot(config, services)));
     void deps.startAnalytics(config).catch(reportFailure);
   };
   const appRunner = () => {
@@ -60,4 +66,5 @@ export const defaultStartUpDeps = {
   initializeAds: defaultInitializeAds,
   initializeCloudApp: initializeDefaultCloudApp,
   startAnalytics: defaultStartAnalytics,
+  hideLaunchScreen: () => launchScreenPort.get().hide(),
 } satisfies Partial<StartUpDeps>;

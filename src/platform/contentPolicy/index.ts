@@ -1,0 +1,1 @@
+export { contentSecurityPolicy, originOf, originPatternOf, type PolicyOrigins } from './contentSecurityPolicy';
