@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useAppConfig } from '../appConfigContext';
 import type { DashboardConfig } from '../config/activityConfig';
@@ -73,6 +73,10 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
 
   useLayoutEffect(() => place(), [place]);
 
+  // The same elements across the bar's raise and lower, so scrolling never draws the tiles again.
+  const grid = useMemo(() => <TileGrid key={tileListKey(tiles)} tiles={tiles} columns={dashboard.columns} kind="sliver" />, [tiles, dashboard.columns]);
+  const results = useMemo(() => <SearchResultsView layout="dashboard" />, []);
+
   return (
     <Box
       ref={scroller}
@@ -91,8 +95,8 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
         toolbarRef={toolbar}
       />
       <CrossFade
-        first={<TileGrid key={tileListKey(tiles)} tiles={tiles} columns={dashboard.columns} kind="sliver" />}
-        second={<SearchResultsView layout="dashboard" />}
+        first={grid}
+        second={results}
         showSecond={showsSearchResults(search)}
       />
     </Box>

@@ -61,7 +61,8 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               aria-posinset={i + 1}
               aria-setsize={shown.length}
               data-span={`${span.columnSpan}x${span.rowSpan}`}
-              sx={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint' }}
+              // The grid sizes the cell, so a cell off screen can skip drawing its content until it comes near.
+              sx={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
             >
               <DashboardTileView tile={tile} />
             </Box>

@@ -50,11 +50,13 @@ export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile
 
 /** How a button tile draws itself: picture, ink response over the card, text panel at the bottom. */
 export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
-  const picture = tile.image ? `url("${tile.image.url}")` : undefined;
+  // The picture is the one style that differs from tile to tile: inline, so every tile shares one style rule.
+  const picture = tile.image ? { backgroundImage: `url("${tile.image.url}")` } : undefined;
   return (
     <TileCard tile={tile}>
       <CardActionArea
         onClick={onTap}
+        style={picture}
         sx={{
           height: '100%',
           borderRadius: 0,
@@ -62,7 +64,6 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: picture,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
