@@ -36,6 +36,7 @@ export function setCrashReporter(next: CrashReporter): CrashReporter {
 }
 
 export type CrashReportOptions = BrowserOptions;
+export type CrashIntegration = Parameters<typeof Sentry.addIntegration>[0];
 export type AppRunner = () => void;
 export type CrashOptionsCallback = (options: CrashReportOptions) => void;
 
@@ -45,6 +46,8 @@ export interface CrashSdk {
   captureException(error: unknown, hint?: EventHint): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   scope(): CrashScope;
+  /** Starts the instrumentation left out of `init` (breadcrumbs, wrapped browser callbacks). */
+  instrument(): void;
 }
 
 /** The scope members `configureCrashScope` sets. */
@@ -58,6 +61,10 @@ export const sentrySdk: CrashSdk = {
   captureException: (error, hint) => void Sentry.captureException(error, hint),
   addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
   scope: () => Sentry.getIsolationScope(),
+  instrument: () => {
+    Sentry.addIntegration(Sentry.breadcrumbsIntegration({ fetch: false, xhr: false }));
+    Sentry.addIntegration(Sentry.browserApiErrorsIntegration());
+  },
 };
 
 type CrashIdentity = Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>;
@@ -113,9 +120,35 @@ function withoutQuery(url: string): string {
 /** Journey and local builds send envelopes through the app's own origin (a crash sink); empty for the real service. */
 const tunnel = (import.meta.env.VITE_CRASH_REPORT_TUNNEL as string | undefined)?.trim() || undefined;
 
+/**
+ * The client's integrations that instrument the page, left off a phone's start-up path: they come with
+ * `startCrashInstrumentation`. The global error handlers are not among them (they are in place from `init` on),
+ * and request breadcrumbs start at once too, so a report shows the requests of the start-up.
+ */
+export const LATE_INTEGRATIONS: readonly string[] = ['Breadcrumbs', 'BrowserApiErrors'];
+
+const requestBreadcrumbs = (): CrashIntegration => ({
+  ...Sentry.breadcrumbsIntegration({ console: false, dom: false, history: false, sentry: false, fetch: true, xhr: true }),
+  name: 'RequestBreadcrumbs',
+});
+
+const withoutLateIntegrations = (defaults: CrashIntegration[]) => [
+  ...defaults.filter((i) => !LATE_INTEGRATIONS.includes(i.name)),
+  requestBreadcrumbs(),
+];
+
 /** The client's own defaults, before the app's options callback. */
 export function defaultCrashOptions(): CrashReportOptions {
-  return { beforeBreadcrumb: scrubBreadcrumb, ...(tunnel ? { tunnel } : {}) };
+  return { beforeBreadcrumb: scrubBreadcrumb, integrations: withoutLateIntegrations, ...(tunnel ? { tunnel } : {}) };
+}
+
+let pendingInstrumentation: (() => void) | undefined;
+
+/** Starts the client's late instrumentation, once; does nothing before crash reporting has started. */
+export function startCrashInstrumentation(): void {
+  const start = pendingInstrumentation;
+  pendingInstrumentation = undefined;
+  start?.();
 }
 
 type NavigationState = 'didPush' | 'didPop' | 'didRemove';
@@ -171,6 +204,7 @@ export async function startCrashReporting(configure: CrashOptionsCallback, appRu
   const options = defaultCrashOptions();
   configure(options);
   sdk.init(options);
+  pendingInstrumentation = () => sdk.instrument();
   setCrashReporter(new SdkCrashReporter(sdk));
   wrapLogHook(sdk);
   try {

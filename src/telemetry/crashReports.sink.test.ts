@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react';
 import { startCrashSink, type CrashSink } from '../../dev/crashSink/server.mjs';
 import { appLogHook } from '../toolkit/log';
 import { PageRoute } from '../toolkit/navigator';
-import { applyCrashScope, configureCrashReporting, crashReporter, startCrashReporting } from './crashReporting';
+import { applyCrashScope, configureCrashReporting, crashReporter, startCrashInstrumentation, startCrashReporting } from './crashReporting';
 import { telemetryTestConfig } from './testConfig';
 
 // The real client against the local sink: what a crash report carries once it has left the app.
@@ -36,6 +36,8 @@ beforeAll(async () => {
     },
   );
   await applyCrashScope(config);
+  // As the app does after its first frame.
+  startCrashInstrumentation();
   appLogHook.write('Audio Player Cubit error: demo');
 });
 afterAll(async () => {

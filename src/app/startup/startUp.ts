@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { afterNextFrame } from '../../toolkit/afterFrame';
 import { appLogHook } from '../../toolkit/log';
 import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
 import {
   applyCrashScope,
   configureCrashReporting,
   crashReporter,
+  startCrashInstrumentation,
   startCrashReporting as defaultStartCrashReporting,
   type AppRunner,
   type CrashOptionsCallback,
@@ -28,6 +30,8 @@ export interface StartUpDeps {
   attach(view: ReactNode): void;
   buildRoot(config: AppConfig, services: AppServices): ReactNode;
   startAnalytics(config: AppConfig): Promise<void>;
+  /** Leaves the crash reporter's breadcrumb instrumentation until the first frame has been drawn. */
+  instrumentAfterFirstFrame(): void;
 }
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
@@ -41,6 +45,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   const continuation = () => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
     deps.attach(deps.buildRoot(config, services));
+    deps.instrumentAfterFirstFrame();
     void deps.startAnalytics(config).catch(reportFailure);
   };
   const appRunner = () => {
@@ -60,4 +65,6 @@ export const defaultStartUpDeps = {
   initializeAds: defaultInitializeAds,
   initializeCloudApp: initializeDefaultCloudApp,
   startAnalytics: defaultStartAnalytics,
+  // Two frames: the root's first render may run after the first of them.
+  instrumentAfterFirstFrame: () => void afterNextFrame(() => afterNextFrame(startCrashInstrumentation)),
 } satisfies Partial<StartUpDeps>;
