@@ -162,7 +162,7 @@ describe('startCrashReporting', () => {
     expect(sdk.log[2]).toEqual(['capture', new Error('late'), { data: { exception: 'Error when navigating to about_activity' } }]);
   });
 
-  it('starts with the global error handlers; breadcrumbs and wrapped callbacks come once, when asked for', async () => {
+  it('starts with the global error handlers and request breadcrumbs, never wraps callbacks; other breadcrumbs come once, when asked for', async () => {
     const sdk = new RecordingSdk();
     await startCrashReporting(() => {}, () => {}, sdk);
     const options = sdk.log[0][1] as CrashReportOptions;

@@ -46,7 +46,7 @@ export interface CrashSdk {
   captureException(error: unknown, hint?: EventHint): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   scope(): CrashScope;
-  /** Starts the instrumentation left out of `init` (breadcrumbs, wrapped browser callbacks). */
+  /** Starts the breadcrumb instrumentation left out of `init` (console, clicks, history). */
   instrument(): void;
 }
 
@@ -61,10 +61,7 @@ export const sentrySdk: CrashSdk = {
   captureException: (error, hint) => void Sentry.captureException(error, hint),
   addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
   scope: () => Sentry.getIsolationScope(),
-  instrument: () => {
-    Sentry.addIntegration(Sentry.breadcrumbsIntegration({ fetch: false, xhr: false }));
-    Sentry.addIntegration(Sentry.browserApiErrorsIntegration());
-  },
+  instrument: () => void Sentry.addIntegration(Sentry.breadcrumbsIntegration({ fetch: false, xhr: false })),
 };
 
 type CrashIdentity = Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>;
@@ -121,30 +118,31 @@ function withoutQuery(url: string): string {
 const tunnel = (import.meta.env.VITE_CRASH_REPORT_TUNNEL as string | undefined)?.trim() || undefined;
 
 /**
- * The client's integrations that instrument the page, left off a phone's start-up path: they come with
- * `startCrashInstrumentation`. The global error handlers are not among them (they are in place from `init` on),
- * and request breadcrumbs start at once too, so a report shows the requests of the start-up.
+ * Default integrations the client starts without. The global error handlers receive every uncaught error
+ * from `init` on, so the wrapper that would put every timer, frame and listener callback of the app in a
+ * try/catch of its own only costs time; console, click and history breadcrumbs come after the first frame
+ * (`startCrashInstrumentation`), request breadcrumbs at once, so a report shows the requests of the start-up.
  */
-export const LATE_INTEGRATIONS: readonly string[] = ['Breadcrumbs', 'BrowserApiErrors'];
+export const LEFT_OUT_INTEGRATIONS: readonly string[] = ['Breadcrumbs', 'BrowserApiErrors'];
 
 const requestBreadcrumbs = (): CrashIntegration => ({
   ...Sentry.breadcrumbsIntegration({ console: false, dom: false, history: false, sentry: false, fetch: true, xhr: true }),
   name: 'RequestBreadcrumbs',
 });
 
-const withoutLateIntegrations = (defaults: CrashIntegration[]) => [
-  ...defaults.filter((i) => !LATE_INTEGRATIONS.includes(i.name)),
+const startingIntegrations = (defaults: CrashIntegration[]) => [
+  ...defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.includes(i.name)),
   requestBreadcrumbs(),
 ];
 
 /** The client's own defaults, before the app's options callback. */
 export function defaultCrashOptions(): CrashReportOptions {
-  return { beforeBreadcrumb: scrubBreadcrumb, integrations: withoutLateIntegrations, ...(tunnel ? { tunnel } : {}) };
+  return { beforeBreadcrumb: scrubBreadcrumb, integrations: startingIntegrations, ...(tunnel ? { tunnel } : {}) };
 }
 
 let pendingInstrumentation: (() => void) | undefined;
 
-/** Starts the client's late instrumentation, once; does nothing before crash reporting has started. */
+/** Starts the client's late breadcrumb instrumentation, once; does nothing before crash reporting has started. */
 export function startCrashInstrumentation(): void {
   const start = pendingInstrumentation;
   pendingInstrumentation = undefined;
