@@ -139,7 +139,36 @@ describe('WebImageCache', () => {
     const storage = new MemoryCacheStorage();
     const cache = new WebImageCache(async () => streamed([[1]]), storage, 'pictures', 2);
     for (const name of ['a', 'b', 'c']) await cache.getFile(`https://pictures.test/${name}.jpg`);
+    await cache.whenWritten();
     expect([...storage.entries.keys()]).toEqual(['https://pictures.test/b.jpg', 'https://pictures.test/c.jpg']);
+  });
+
+  it('reads the store’s keys only when its count may pass the bound, and still keeps the newest', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    const keys = vi.spyOn(store, 'keys');
+    const cache = new WebImageCache(async () => streamed([[1]]), storage, 'pictures', 3);
+    for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) await cache.getFile(`https://pictures.test/${name}.jpg`);
+    await cache.whenWritten();
+    expect([...storage.entries.keys()]).toEqual(['d', 'e', 'f'].map((n) => `https://pictures.test/${n}.jpg`));
+    // Once to learn the count, then once for each write past the bound.
+    expect(keys).toHaveBeenCalledTimes(4);
+  });
+
+  it('hands a picture out before it is written, answers it as cached meanwhile, and keeps it in memory when the write fails', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    let failWrite!: () => void;
+    vi.spyOn(store, 'put').mockImplementation(() => new Promise<void>((_resolve, reject) => (failWrite = () => reject(new Error('disk full')))));
+    const fetcher = vi.fn(async () => streamed([[3]], { 'content-type': 'image/jpeg' }));
+    const cache = new WebImageCache(fetcher, storage);
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: false });
+    await vi.waitFor(() => expect(failWrite).toBeDefined());
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: true, contentType: 'image/jpeg' });
+    failWrite();
+    await cache.whenWritten();
+    expect((await cache.getFile(url)).blob.size).toBe(1);
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('keeps pictures in memory where the browser has no Cache Storage', async () => {

@@ -50,6 +50,11 @@ export class WebImageCache implements ImageCache {
   private store: Promise<CacheStore | null> | undefined;
   private readonly memory = new Map<string, CachedImageFile>();
   private readonly downloads = new Map<string, Download>();
+  /** Downloaded pictures on their way into the store; they answer as cached meanwhile. */
+  private readonly writing = new Map<string, CachedImageFile>();
+  private writes: Promise<void> = Promise.resolve();
+  /** Entries in the store as far as this cache knows (it may count high, never low); unknown until read once. */
+  private entries: number | undefined;
 
   constructor(
     private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
@@ -102,6 +107,8 @@ export class WebImageCache implements ImageCache {
   async peekFile(url: string): Promise<CachedImageFile | null> {
     const kept = this.memory.get(url);
     if (kept) return kept;
+    const written = this.writing.get(url);
+    if (written) return { ...written, fromCache: true };
     const store = await this.openStore();
     if (!store) return null;
     let hit: Response | undefined;
@@ -119,13 +126,21 @@ export class WebImageCache implements ImageCache {
   async evict(url?: string): Promise<void> {
     if (url === undefined) {
       this.memory.clear();
+      this.writing.clear();
       this.store = undefined;
+      this.entries = undefined;
       await this.storage?.delete(this.name).catch(() => false);
       return;
     }
     this.memory.delete(url);
+    this.writing.delete(url);
     const store = await this.openStore();
     await store?.delete(url).catch(() => false);
+  }
+
+  /** Settles once every picture downloaded so far has been written to the store (or kept in memory). */
+  whenWritten(): Promise<void> {
+    return this.writes;
   }
 
   private openStore(): Promise<CacheStore | null> {
@@ -133,10 +148,28 @@ export class WebImageCache implements ImageCache {
     return this.store;
   }
 
+  // Listing the store's keys is dear on a phone, so it is read only when the count may pass the bound.
   private async trim(store: CacheStore): Promise<void> {
+    if (this.entries !== undefined && this.entries <= this.maxEntries) return;
     const keys = await store.keys();
-    const extra = keys.length - this.maxEntries;
-    for (const request of keys.slice(0, Math.max(0, extra))) await store.delete(request);
+    const extra = Math.max(0, keys.length - this.maxEntries);
+    for (const request of keys.slice(0, extra)) await store.delete(request);
+    this.entries = keys.length - extra;
+  }
+
+  private async write(store: CacheStore, file: CachedImageFile): Promise<void> {
+    const headers: Record<string, string> = { 'content-length': String(file.blob.size) };
+    if (file.contentType) headers['content-type'] = file.contentType;
+    try {
+      await store.put(file.url, new Response(file.blob, { headers }));
+      if (this.entries !== undefined) this.entries += 1;
+      await this.trim(store);
+    } catch {
+      // A full disk only costs a later download.
+      if (this.writing.has(file.url)) this.memory.set(file.url, file);
+    } finally {
+      this.writing.delete(file.url);
+    }
   }
 
   private startDownload(url: string): Download {
@@ -189,13 +222,9 @@ export class WebImageCache implements ImageCache {
     const file: CachedImageFile = { url, blob, contentType, fromCache: false };
     const store = await this.openStore();
     if (store) {
-      const headers: Record<string, string> = { 'content-length': String(blob.size) };
-      if (contentType) headers['content-type'] = contentType;
-      // A full disk only costs a later download.
-      await store
-        .put(url, new Response(blob, { headers }))
-        .then(() => this.trim(store))
-        .catch(() => this.memory.set(url, file));
+      // The picture is shown at once; writing it waits its turn, one write after another.
+      this.writing.set(url, file);
+      this.writes = this.writes.then(() => this.write(store, file));
     } else {
       this.memory.set(url, file);
     }
