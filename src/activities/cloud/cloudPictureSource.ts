@@ -1,3 +1,4 @@
+import { imageCachePort } from '../../platform/imageCache';
 import { appLogHook } from '../../toolkit/log';
 import type { CloudFolderSource } from './cloudFolderSource';
 import { ContentSourceResponse, type ContentPageRequest, type FirebaseStoragePaginationPayload } from './contentRecords';
@@ -21,6 +22,8 @@ export class CloudPictureSource {
       let url: string;
       try {
         url = await this.source.getDownloadUrl(ref);
+        // The picture downloads while the next address is asked for, so the page shows drawn, not loading.
+        imageCachePort.get().getFile(url).catch(() => {});
       } catch (error) {
         if (!isSocketFailure(error)) appLogHook.write(failureText(error));
         url = unresolvedPictureUrl;

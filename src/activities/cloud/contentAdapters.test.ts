@@ -155,6 +155,23 @@ describe('listPicturePage', () => {
     expect(w.appLog.at(-1)).toBe('TimeoutFailure: The download URL of "wolf/1.jpg" got no answer within 3 s');
   });
 
+  it('each picture starts downloading as soon as its address is in, before the next address is asked for', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg', '3.jpg']);
+    const downloadsWhenAsked: string[][] = [];
+    w.storage.onUrl = async (path) => {
+      downloadsWhenAsked.push([...w.images.requests]);
+      if (path === 'wolf/2.jpg') throw new CloudPlatformError('storage', 'unauthorized', 'No permission');
+      return FakeCloudStorage.urlOf(path);
+    };
+
+    await new CloudPictureSource(w.source).listPicturePage(first);
+
+    const [one, three] = [FakeCloudStorage.urlOf('wolf/1.jpg'), FakeCloudStorage.urlOf('wolf/3.jpg')];
+    expect(downloadsWhenAsked).toEqual([[], [one], [one]]);
+    // The placeholder of a picture without an address is never fetched.
+    expect(w.images.requests).toEqual([one, three]);
+  });
+
   it('only the listing fails the page', async () => {
     w.connectivity.set('none');
 
