@@ -155,6 +155,21 @@ describe('WebImageCache', () => {
     expect(keys).toHaveBeenCalledTimes(4);
   });
 
+  it('answers a picture it has just written from memory, without reading the store back', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    const match = vi.spyOn(store, 'match');
+    const cache = new WebImageCache(async () => streamed([[5]]), storage);
+    await cache.getFile(url);
+    await cache.whenWritten();
+    match.mockClear();
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: true });
+    expect(match).not.toHaveBeenCalled();
+    expect(storage.entries.has(url)).toBe(true);
+    await cache.evict(url);
+    expect(await cache.peekFile(url)).toBeNull();
+  });
+
   it('hands a picture out before it is written, answers it as cached meanwhile, and keeps it in memory when the write fails', async () => {
     const storage = new MemoryCacheStorage();
     const store = await storage.open();

@@ -25,6 +25,8 @@ export interface CacheStorageLike {
 export const imageCacheName = 'wexbrook-images-v1';
 /** Pictures kept at most; the oldest go first, so the cache cannot fill the phone. */
 export const imageCacheMaxEntries = 400;
+/** Pictures kept in memory after their write: about a gallery page, fetched ahead of its cells. */
+const recentPictures = 32;
 
 interface Download {
   promise: Promise<CachedImageFile>;
@@ -52,6 +54,8 @@ export class WebImageCache implements ImageCache {
   private readonly downloads = new Map<string, Download>();
   /** Downloaded pictures on their way into the store; they answer as cached meanwhile. */
   private readonly writing = new Map<string, CachedImageFile>();
+  /** The last pictures written, so the cell that asks for a picture fetched ahead does not read it back. */
+  private readonly recent = new Map<string, CachedImageFile>();
   private writes: Promise<void> = Promise.resolve();
   /** Entries in the store as far as this cache knows (it may count high, never low); unknown until read once. */
   private entries: number | undefined;
@@ -107,7 +111,7 @@ export class WebImageCache implements ImageCache {
   async peekFile(url: string): Promise<CachedImageFile | null> {
     const kept = this.memory.get(url);
     if (kept) return kept;
-    const written = this.writing.get(url);
+    const written = this.writing.get(url) ?? this.recent.get(url);
     if (written) return { ...written, fromCache: true };
     const store = await this.openStore();
     if (!store) return null;
@@ -127,6 +131,7 @@ export class WebImageCache implements ImageCache {
     if (url === undefined) {
       this.memory.clear();
       this.writing.clear();
+      this.recent.clear();
       this.store = undefined;
       this.entries = undefined;
       await this.storage?.delete(this.name).catch(() => false);
@@ -134,6 +139,7 @@ export class WebImageCache implements ImageCache {
     }
     this.memory.delete(url);
     this.writing.delete(url);
+    this.recent.delete(url);
     const store = await this.openStore();
     await store?.delete(url).catch(() => false);
   }
@@ -157,11 +163,21 @@ export class WebImageCache implements ImageCache {
     this.entries = keys.length - extra;
   }
 
+  private remember(file: CachedImageFile): void {
+    this.recent.delete(file.url);
+    this.recent.set(file.url, file);
+    for (const url of this.recent.keys()) {
+      if (this.recent.size <= recentPictures) break;
+      this.recent.delete(url);
+    }
+  }
+
   private async write(store: CacheStore, file: CachedImageFile): Promise<void> {
     const headers: Record<string, string> = { 'content-length': String(file.blob.size) };
     if (file.contentType) headers['content-type'] = file.contentType;
     try {
       await store.put(file.url, new Response(file.blob, { headers }));
+      if (this.writing.has(file.url)) this.remember(file);
       if (this.entries !== undefined) this.entries += 1;
       await this.trim(store);
     } catch {
