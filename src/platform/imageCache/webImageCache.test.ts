@@ -155,6 +155,23 @@ describe('WebImageCache', () => {
     expect(keys).toHaveBeenCalledTimes(4);
   });
 
+  it('a caller that was reading the store while another one’s download ended does not download again', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    const reads: (() => void)[] = [];
+    vi.spyOn(store, 'match').mockImplementation(() => new Promise((resolve) => reads.push(() => resolve(undefined))));
+    const fetcher = vi.fn(async () => streamed([[8]]));
+    const cache = new WebImageCache(fetcher, storage);
+    const first = cache.getFile(url);
+    const second = cache.getFile(url);
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[0]();
+    await first;
+    reads[1]();
+    await expect(second).resolves.toMatchObject({ fromCache: true });
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
   it('answers a picture it has just written from memory, without reading the store back', async () => {
     const storage = new MemoryCacheStorage();
     const store = await storage.open();

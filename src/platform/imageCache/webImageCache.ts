@@ -70,11 +70,15 @@ export class WebImageCache implements ImageCache {
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
     const { onProgress, signal } = request;
     if (signal?.aborted) throw abortError(url);
-    const cached = await this.peekFile(url);
-    if (cached) return cached;
-    const running = this.downloads.get(url);
-    // A download whose callers all gave up is on its way out: a new caller starts afresh.
-    const download = running && !running.abort.signal.aborted ? running : this.startDownload(url);
+    let download = this.running(url);
+    if (!download) {
+      const cached = await this.peekFile(url);
+      if (cached) return cached;
+      // While the store was read, a download of this picture may have started, or ended and be on its way in.
+      const kept = this.kept(url);
+      if (kept) return kept;
+      download = this.running(url) ?? this.startDownload(url);
+    }
     if (onProgress) download.listeners.add(onProgress);
     download.waiting += 1;
     return new Promise<CachedImageFile>((resolve, reject) => {
@@ -109,10 +113,8 @@ export class WebImageCache implements ImageCache {
   }
 
   async peekFile(url: string): Promise<CachedImageFile | null> {
-    const kept = this.memory.get(url);
+    const kept = this.kept(url);
     if (kept) return kept;
-    const written = this.writing.get(url) ?? this.recent.get(url);
-    if (written) return { ...written, fromCache: true };
     const store = await this.openStore();
     if (!store) return null;
     let hit: Response | undefined;
@@ -142,6 +144,20 @@ export class WebImageCache implements ImageCache {
     this.recent.delete(url);
     const store = await this.openStore();
     await store?.delete(url).catch(() => false);
+  }
+
+  /** A download of the picture that still has callers; one whose callers all gave up is on its way out. */
+  private running(url: string): Download | undefined {
+    const download = this.downloads.get(url);
+    return download && !download.abort.signal.aborted ? download : undefined;
+  }
+
+  /** The picture as this cache holds it in memory, if it does. */
+  private kept(url: string): CachedImageFile | null {
+    const kept = this.memory.get(url);
+    if (kept) return kept;
+    const written = this.writing.get(url) ?? this.recent.get(url);
+    return written ? { ...written, fromCache: true } : null;
   }
 
   /** Settles once every picture downloaded so far has been written to the store (or kept in memory). */
