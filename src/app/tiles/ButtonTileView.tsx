@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../navigation/navigationHub';
@@ -70,8 +70,9 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
           imageRendering: 'auto',
         }}
       >
-        <Box
-          sx={{
+        {/* Plain elements with their own styles: a dashboard draws a hundred of these at once. */}
+        <div
+          style={{
             width: '100%',
             minHeight: 67,
             boxSizing: 'border-box',
@@ -83,14 +84,10 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
             textAlign: 'start',
           }}
         >
-          <Box component="span" sx={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>
-            {tile.title}
-          </Box>
-          <Box sx={{ height: '2.5px', flexShrink: 0 }} />
-          <Box component="span" sx={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>
-            {tile.subtitle}
-          </Box>
-        </Box>
+          <span style={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>{tile.title}</span>
+          <div style={{ height: '2.5px', flexShrink: 0 }} />
+          <span style={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>{tile.subtitle}</span>
+        </div>
       </CardActionArea>
     </TileCard>
   );
