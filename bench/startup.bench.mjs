@@ -1,49 +1,24 @@
-// Start-up in headless Chromium at a phone viewport with the CPU slowed 4×: from navigation start to the first
-// painted tile of the home grid, side by side with a bare React page served the same way, and the gzip size of
-// the JavaScript the app loaded before that first tile. Prints figures; asserts nothing.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The app on a phone-class CPU: headless Chromium at a Pixel 7 viewport with the CPU slowed 4×, the production
+// build and a bare React page served on this machine. Runs of the app and of its references are interleaved
+// and every figure is the median of several runs: a ratio against a reference of the same run, a count, or a
+// time with its goal. Prints the table (figure, goal, met or not) and the runs behind it; asserts nothing.
+// `npm run bench startup` runs this one; BENCH_RUNS sets the number of runs (default 5).
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
-import { chromium, devices } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { median, openPhone, paintedWhen, percentile, startLab, startRecording, stopRecording, tapAt } from './phoneLab.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const runs = 5;
-const appPort = 4770;
-const barePort = 4771;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const soundVisits = 50;
+const galleryPictures = 130;
+const roundTripMs = 150;
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const HOME_TILE = '[aria-label="Dashboard page"] .MuiCardActionArea-root';
+const PICTURES_BUCKET = 'wexbrook-wallpapers-001.appspot.com';
+const GALLERY_FOLDER = '3D';
+
+const ms = (n) => `${Math.round(n)} ms`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-
-function run(cmd, args, env = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { cwd: root, stdio: 'ignore', env: { ...process.env, ...env } });
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} exited with ${code}`))));
-  });
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
-async function buildBarePage(dir) {
-  const outDir = join(dir, 'bare');
-  await build({ root: join(root, 'bench', 'bare'), configFile: false, logLevel: 'silent', plugins: [react()], build: { outDir, emptyOutDir: true } });
-  return outDir;
-}
+const list = (xs, f = (x) => Math.round(x)) => xs.map(f).join(', ');
+const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
 // Records the time of the first frame in which a tile of the home grid (or the bare page's tile) has a box.
 const watchFirstTile = (selector) => {
@@ -58,71 +33,276 @@ const watchFirstTile = (selector) => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, url, selector) {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+async function firstTile(browser, url, selector) {
+  const { context, page } = await openPhone(browser);
   await page.addInitScript(watchFirstTile, selector);
   await page.goto(url);
   await page.waitForFunction(() => window.__benchFirstTile !== undefined, undefined, { timeout: 60_000 });
-  const result = await page.evaluate(() => ({
-    firstTile: window.__benchFirstTile,
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((e) => e.responseEnd <= window.__benchFirstTile && new URL(e.name).pathname.endsWith('.js'))
-      .map((e) => e.name),
-  }));
+  const result = await page.evaluate(() => {
+    const t = window.__benchFirstTile;
+    const before = window.__bench.longTasks.filter((e) => e.start < t);
+    return {
+      firstTile: t,
+      longTasks: before.length,
+      longest: Math.max(0, ...before.map((e) => e.duration)),
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd <= t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => e.name),
+    };
+  });
   await context.close();
   return result;
 }
 
-export default async function bench() {
-  const dir = mkdtempSync(join(tmpdir(), 'wexbrook-bench-'));
-  let app;
-  let bare;
-  let browser;
+/** The top page of a kind (lower pages stay mounted, hidden). */
+const topPage = (page, label) => page.getByLabel(label).last();
+
+/** A phone at the home dashboard, its first frame's follow-up work (chunk requests) done. */
+async function atHome(lab, options) {
+  const phone = await openPhone(lab.browser, options);
+  await phone.page.goto(lab.appUrl);
+  await phone.page.locator(HOME_TILE).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await phone.page.waitForLoadState('networkidle');
+  await sleep(500);
+  return phone;
+}
+
+// Every tile of the top dashboard has a box and the pictures on screen are decoded.
+const dashboardPainted = (count) => {
+  const pages = document.querySelectorAll('[aria-label="Dashboard page"]');
+  const top = pages[pages.length - 1];
+  const items = top ? top.querySelectorAll('[role="listitem"]') : [];
+  if (pages.length < 2 || items.length < count) return false;
+  for (const item of items) if (item.getBoundingClientRect().height === 0) return false;
+  for (const img of top.querySelectorAll('img')) {
+    const r = img.getBoundingClientRect();
+    if (r.bottom > 0 && r.top < innerHeight && !(img.complete && img.naturalWidth > 0)) return false;
+  }
+  return true;
+};
+
+// Scrolls the top page's scroll view to its end and back, one step a frame, as a finger would.
+const scrollThrough = async ({ selector, step }) => {
+  const views = document.querySelectorAll(selector);
+  const el = views[views.length - 1];
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const end = () => el.scrollHeight - el.clientHeight;
+  while (el.scrollTop < end() - 1) {
+    el.scrollTop = Math.min(el.scrollTop + step, end());
+    await frame();
+  }
+  while (el.scrollTop > 0) {
+    el.scrollTop = Math.max(0, el.scrollTop - step);
+    await frame();
+  }
+  return el.querySelectorAll('[role="listitem"]').length;
+};
+
+async function bonusSoundboards(lab) {
+  const { context, page } = await atHome(lab);
+  const tap = await tapAt(page, page.getByRole('button', { name: /Bonus Soundboards/ }).first());
+  await page.waitForFunction(() => document.querySelectorAll('[aria-label="Dashboard page"]').length > 1, undefined, { timeout: 60_000 });
+  const count = await page.evaluate(() => {
+    const pages = document.querySelectorAll('[aria-label="Dashboard page"]');
+    return pages[pages.length - 1].querySelectorAll('[role="listitem"]').length;
+  });
+  const painted = await paintedWhen(page, dashboardPainted.toString(), Math.max(count, 1));
+  await page.waitForLoadState('networkidle');
+  await sleep(500);
+  const since = await startRecording(page);
+  await page.evaluate(scrollThrough, { selector: '[data-testid="dashboard-scroll"]', step: 120 });
+  const { frames, longTasks } = await stopRecording(page, since);
+  await context.close();
+  return {
+    open: painted - tap,
+    tiles: count,
+    scrollLongTasks: longTasks.length,
+    scrollLongest: Math.max(0, ...longTasks.map((e) => e.duration)),
+    scrollSlowFrames: frames.filter((f) => f > 50).length,
+  };
+}
+
+async function toGallery(page) {
+  await tapAt(page, page.getByRole('button', { name: /Bonus Wallpapers/ }).first());
+  await topPage(page, 'Dashboard page').getByRole('button', { name: /3D Wallpapers/ }).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+  await sleep(300);
+}
+
+// The top gallery shows `count` pictures, every one of them drawn.
+const galleryDrawn = (count) => {
+  const pages = document.querySelectorAll('[aria-label="Gallery page"]');
+  const top = pages[pages.length - 1];
+  if (!top) return false;
+  const imgs = [...top.querySelectorAll('[role="listitem"] img')];
+  return imgs.length >= count && imgs.every((img) => img.complete && img.naturalWidth > 0);
+};
+
+async function firstGalleryPage(lab) {
+  const { context, page } = await atHome(lab);
+  await toGallery(page);
+  await lab.control({ delayMs: roundTripMs });
   try {
-    const appDist = join(dir, 'app');
-    await run('node', ['scripts/build-e2e.mjs', '--outDir', appDist, '--logLevel', 'silent']);
-    const bareDist = await buildBarePage(dir);
+    const tap = await tapAt(page, topPage(page, 'Dashboard page').getByRole('button', { name: /3D Wallpapers/ }).first());
+    const shown = await paintedWhen(page, galleryDrawn.toString(), 21);
+    return { firstPage: shown - tap };
+  } finally {
+    await lab.control({ reset: true });
+    await context.close();
+  }
+}
 
-    app = spawn('node', ['scripts/serve-e2e.mjs', String(appPort)], { cwd: root, stdio: 'ignore', env: { ...process.env, E2E_DIST: appDist } });
-    bare = await preview({ configFile: false, logLevel: 'silent', build: { outDir: bareDist }, preview: { port: barePort, strictPort: true, host: '127.0.0.1' } });
-    const appUrl = `http://127.0.0.1:${appPort}/`;
-    const bareUrl = `http://127.0.0.1:${barePort}/`;
-    await waitForServer(appUrl);
-
-    browser = await chromium.launch({ executablePath: findChromium() });
-    const appTimes = [];
-    const bareTimes = [];
-    let scripts = [];
-    for (let i = 0; i < runs; i += 1) {
-      const a = await measure(browser, appUrl, '[aria-label="Dashboard page"] .MuiCardActionArea-root');
-      appTimes.push(a.firstTile);
-      scripts = a.scripts;
-      bareTimes.push((await measure(browser, bareUrl, '[data-bench-tile]')).firstTile);
+// Scrolls the top gallery down until it holds `count` pictures and stands at its end, then back to the top.
+const scrollGallery = async ({ count, step }) => {
+  const pages = document.querySelectorAll('[aria-label="Gallery page"]');
+  const el = pages[pages.length - 1].querySelector('[data-testid="gallery-grid"]');
+  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const tiles = () => el.querySelectorAll('[role="listitem"]').length;
+  const end = () => el.scrollHeight - el.clientHeight;
+  for (let waited = 0; waited < 600; ) {
+    if (el.scrollTop < end() - 1) {
+      el.scrollTop = Math.min(el.scrollTop + step, end());
+    } else if (tiles() >= count) {
+      break;
+    } else {
+      waited += 1; // at the end, waiting for the next page
     }
+    await frame();
+  }
+  while (el.scrollTop > 0) {
+    el.scrollTop = Math.max(0, el.scrollTop - step);
+    await frame();
+  }
+  return tiles();
+};
+
+async function galleryScroll(lab) {
+  const { context, page } = await atHome(lab);
+  await toGallery(page);
+  await tapAt(page, topPage(page, 'Dashboard page').getByRole('button', { name: /3D Wallpapers/ }).first());
+  await paintedWhen(page, galleryDrawn.toString(), 21);
+  await sleep(300);
+  const since = await startRecording(page);
+  const pictures = await page.evaluate(scrollGallery, { count: galleryPictures, step: 60 });
+  const { frames } = await stopRecording(page, since);
+  await context.close();
+  return { pictures, p95: percentile(frames, 95), slowFrames: frames.filter((f) => f > 50).length };
+}
+
+// The top sound page lists its clips.
+const clipsShown = () => {
+  const pages = document.querySelectorAll('[aria-label="Audio player page"]');
+  const top = pages[pages.length - 1];
+  const row = top?.querySelector('[aria-label="Sounds"] [role="button"]');
+  return !!row && row.getBoundingClientRect().height > 0;
+};
+
+async function soundPage(lab) {
+  const { context, page } = await atHome(lab);
+  const tap = await tapAt(page, page.getByText('Wexbrook', { exact: true }).first());
+  const shown = await paintedWhen(page, clipsShown.toString());
+  await context.close();
+  return { open: shown - tap };
+}
+
+/** Live objects of a prototype (after a collection), by the inspector. */
+async function liveCount(cdp, prototypeExpression) {
+  const proto = await cdp.send('Runtime.evaluate', { expression: prototypeExpression });
+  const found = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
+  const n = await cdp.send('Runtime.callFunctionOn', { objectId: found.objects.objectId, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+  return n.result.value;
+}
+
+async function heapFigures(cdp) {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const win = await cdp.send('Runtime.evaluate', { expression: 'window' });
+  const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.result.objectId });
+  return { heap: usedSize, media: await liveCount(cdp, 'HTMLMediaElement.prototype'), windowListeners: listeners.length };
+}
+
+// Heap is a count, not a timing: the visits run at full speed.
+async function soundVisitsHeap(lab) {
+  const { context, page, cdp } = await atHome(lab, { throttle: false });
+  const figures = [];
+  for (let i = 1; i <= soundVisits; i += 1) {
+    await page.getByText('Wexbrook', { exact: true }).first().click();
+    const sounds = topPage(page, 'Audio player page').getByRole('list', { name: 'Sounds' });
+    await sounds.getByRole('button').first().click();
+    await sleep(150);
+    await topPage(page, 'Audio player page').getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Audio player page').first().waitFor({ state: 'detached', timeout: 30_000 });
+    if (i === 1 || i === soundVisits) figures.push(await heapFigures(cdp));
+  }
+  await context.close();
+  const [first, last] = figures;
+  return { first, last, growth: last.heap / first.heap - 1 };
+}
+
+export default async function bench() {
+  const lab = await startLab({ extraFolders: [{ bucket: PICTURES_BUCKET, folder: GALLERY_FOLDER, count: galleryPictures - 30, prefix: 'bench' }] });
+  lab.control = async (body) => {
+    const r = await fetch(`${lab.storage.url}/v0/__control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    if (!r.ok) throw new Error(`storage control: ${r.status}`);
+  };
+  try {
+    const s = { app: [], bare: [], longTasks: [], longest: [], bonus: [], gallery: [], firstPage: [], sound: [] };
+    let scripts = [];
+    // Interleaved: each round measures every scenario once, the app's start-up beside the bare page's.
+    for (let i = 0; i < runs; i += 1) {
+      const a = await firstTile(lab.browser, lab.appUrl, HOME_TILE);
+      s.app.push(a.firstTile);
+      s.longTasks.push(a.longTasks);
+      s.longest.push(a.longest);
+      scripts = a.scripts;
+      s.bare.push((await firstTile(lab.browser, lab.bareUrl, '[data-bench-tile]')).firstTile);
+      s.bonus.push(await bonusSoundboards(lab));
+      s.sound.push((await soundPage(lab)).open);
+      s.firstPage.push((await firstGalleryPage(lab)).firstPage);
+      s.gallery.push(await galleryScroll(lab));
+      process.stdout.write(`  round ${i + 1}/${runs} done\n`);
+    }
+    const heap = await soundVisitsHeap(lab);
 
     let gzip = 0;
-    let raw = 0;
-    for (const url of scripts) {
-      const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-      raw += body.length;
-      gzip += gzipSync(body).length;
-    }
-    const appMedian = median(appTimes);
-    const bareMedian = median(bareTimes);
-    console.log(`first painted home tile, CPU 4× slower, ${runs} runs each`);
-    console.log(`  app:        median ${appMedian.toFixed(0)} ms  (${appTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`  bare React: median ${bareMedian.toFixed(0)} ms  (${bareTimes.map((t) => t.toFixed(0)).join(', ')})`);
-    console.log(`  ratio app / bare: ${(appMedian / bareMedian).toFixed(2)} (aim: under 1.5)`);
-    console.log(`JavaScript loaded before the first tile: ${scripts.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (aim: under 250 kB)`);
-    for (const url of scripts) console.log(`  ${new URL(url).pathname}`);
+    for (const url of scripts) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
+
+    const app = median(s.app);
+    const bare = median(s.bare);
+    const floor = (21 + 1) * roundTripMs;
+    const pick = (xs, k) => xs.map((x) => x[k]);
+    const rows = [
+      ['first painted home tile ÷ bare React page', `${(app / bare).toFixed(2)}× (app ${ms(app)}, bare ${ms(bare)})`, '≤ 1.5×', app / bare <= 1.5],
+      ['long tasks (> 50 ms) before the first tile', `${median(s.longTasks)}, longest ${ms(median(s.longest))}`, '≤ 1, none over 150 ms', median(s.longTasks) <= 1 && median(s.longest) <= 150],
+      [`tap "Bonus Soundboards" → its ${median(pick(s.bonus, 'tiles'))} tiles painted`, ms(median(pick(s.bonus, 'open'))), '≤ 600 ms', median(pick(s.bonus, 'open')) <= 600],
+      ['scroll "Bonus Soundboards" to the end and back: long tasks / frames > 50 ms', `${median(pick(s.bonus, 'scrollLongTasks'))} (longest ${ms(median(pick(s.bonus, 'scrollLongest')))}) / ${median(pick(s.bonus, 'scrollSlowFrames'))}`, '0 / 0', median(pick(s.bonus, 'scrollLongTasks')) === 0 && median(pick(s.bonus, 'scrollSlowFrames')) === 0],
+      [`scroll a gallery through ${galleryPictures} pictures: p95 frame / frames > 50 ms`, `${ms(median(pick(s.gallery, 'p95')))} / ${median(pick(s.gallery, 'slowFrames'))}`, '≤ 20 ms / ≤ 2', median(pick(s.gallery, 'p95')) <= 20 && median(pick(s.gallery, 'slowFrames')) <= 2],
+      ['tap "Wexbrook" → clip list shown', ms(median(s.sound)), '≤ 400 ms', median(s.sound) <= 400],
+      [`first gallery page (21) at ${roundTripMs} ms round trip ÷ floor (${ms(floor)})`, `${(median(s.firstPage) / floor).toFixed(2)}× (${ms(median(s.firstPage))})`, '≤ 1.1×', median(s.firstPage) / floor <= 1.1],
+      [`JS heap after ${soundVisits} sound-page visits ÷ after the first (after GC)`, `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)} %`, '≤ +10 %', heap.growth <= 0.1],
+      ['JavaScript fetched before the first tile (gzip)', kb(gzip), '≤ 250 kB', gzip <= 250 * 1024],
+    ];
+
+    console.log(`\nphone lab: Pixel 7 viewport, CPU ${4}× slower, medians of ${runs} interleaved runs\n`);
+    const w0 = Math.max(...rows.map((r) => r[0].length));
+    const w1 = Math.max(...rows.map((r) => r[1].length));
+    const w2 = Math.max(...rows.map((r) => r[2].length));
+    console.log(`${'what'.padEnd(w0)}  ${'today'.padEnd(w1)}  ${'goal'.padEnd(w2)}  met`);
+    for (const [what, today, goal, met] of rows) console.log(`${what.padEnd(w0)}  ${today.padEnd(w1)}  ${goal.padEnd(w2)}  ${met ? 'yes' : 'NO'}`);
+
+    console.log('\nruns:');
+    console.log(`  first tile, app:  ${list(s.app)} ms`);
+    console.log(`  first tile, bare: ${list(s.bare)} ms`);
+    console.log(`  long tasks before the first tile: ${list(s.longTasks)}; longest ${list(s.longest)} ms`);
+    console.log(`  Bonus Soundboards open: ${list(pick(s.bonus, 'open'))} ms; scroll long tasks ${list(pick(s.bonus, 'scrollLongTasks'))}, slow frames ${list(pick(s.bonus, 'scrollSlowFrames'))}`);
+    console.log(`  gallery scroll: pictures ${list(pick(s.gallery, 'pictures'))}; p95 ${list(pick(s.gallery, 'p95'))} ms; slow frames ${list(pick(s.gallery, 'slowFrames'))}`);
+    console.log(`  Wexbrook clip list: ${list(s.sound)} ms`);
+    console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
+    console.log(`  sound visits: heap ${kb(heap.first.heap)} → ${kb(heap.last.heap)}; live media elements ${heap.first.media} → ${heap.last.media}; window listeners ${heap.first.windowListeners} → ${heap.last.windowListeners}`);
+    console.log(`  scripts before the first tile (${scripts.length}):`);
+    for (const url of scripts) console.log(`    ${new URL(url).pathname}`);
   } finally {
-    await browser?.close();
-    app?.kill('SIGTERM');
-    await new Promise((resolve) => bare?.httpServer.close(resolve) ?? resolve());
-    rmSync(dir, { recursive: true, force: true });
+    await lab.close();
   }
 }

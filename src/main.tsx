@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readGeneratedValues } from './generated';
 import { AppRoot } from './composition/root/AppRoot';
@@ -9,5 +10,6 @@ void startUp({
   ...defaultStartUpDeps,
   readGenerated: readGeneratedValues,
   buildRoot: (config, services) => <AppRoot config={config} services={services} />,
-  attach: (view) => createRoot(document.getElementById('root')!).render(view),
+  // Rendered in slices, so a phone's first build does not hold the page in one long task.
+  attach: (view) => startTransition(() => createRoot(document.getElementById('root')!).render(view)),
 });

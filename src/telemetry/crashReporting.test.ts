@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
+import { getDefaultIntegrations, type Breadcrumb, type ErrorEvent, type EventHint } from '@sentry/react';
 import { appLogHook } from '../toolkit/log';
 import { PageRoute, PopupRoute } from '../toolkit/navigator';
 import {
@@ -9,8 +9,10 @@ import {
   configureCrashScope,
   releaseText,
   scrubBreadcrumb,
+  startCrashInstrumentation,
   startCrashReporting,
   tagActivityBeforeSend,
+  type CrashIntegration,
   type CrashReportOptions,
   type CrashSdk,
 } from './crashReporting';
@@ -32,6 +34,9 @@ class RecordingSdk implements CrashSdk {
   }
   addBreadcrumb(b: Breadcrumb) {
     this.breadcrumbs.push(b);
+  }
+  instrument() {
+    this.log.push(['instrument']);
   }
   scope() {
     return {
@@ -154,6 +159,21 @@ describe('startCrashReporting', () => {
     expect(runner).toEqual(['runner']);
     await (reporterWhenRunning as ReturnType<typeof crashReporter>).captureException(new Error('late'), { exception: 'Error when navigating to about_activity' });
     expect(sdk.log[2]).toEqual(['capture', new Error('late'), { data: { exception: 'Error when navigating to about_activity' } }]);
+  });
+
+  it('starts with the global error handlers and request breadcrumbs, never wraps callbacks; other breadcrumbs come once, when asked for', async () => {
+    const sdk = new RecordingSdk();
+    await startCrashReporting(() => {}, () => {}, sdk);
+    const options = sdk.log[0][1] as CrashReportOptions;
+    const pick = options.integrations as (defaults: CrashIntegration[]) => CrashIntegration[];
+    const names = pick(getDefaultIntegrations({})).map((i) => i.name);
+    expect(names).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe', 'RequestBreadcrumbs']));
+    expect(names).not.toContain('Breadcrumbs');
+    expect(names).not.toContain('BrowserApiErrors');
+    expect(sdk.log.filter(([k]) => k === 'instrument')).toEqual([]);
+    startCrashInstrumentation();
+    startCrashInstrumentation();
+    expect(sdk.log.filter(([k]) => k === 'instrument')).toEqual([['instrument']]);
   });
 
   it('lines through the app log hook become console breadcrumbs and still reach the silent sink', async () => {

@@ -6,6 +6,7 @@ import type { AppConfig } from '../records/config/appConfig';
 import { crashReporter, setCrashReporter, type CrashHint, type CrashReporter } from '../platform/crashReports';
 
 export type CrashReportOptions = BrowserOptions;
+export type CrashIntegration = Parameters<typeof Sentry.addIntegration>[0];
 export type AppRunner = () => void;
 export type CrashOptionsCallback = (options: CrashReportOptions) => void;
 
@@ -15,6 +16,8 @@ export interface CrashSdk {
   captureException(error: unknown, hint?: EventHint): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   scope(): CrashScope;
+  /** Starts the breadcrumb instrumentation left out of `init` (console, clicks, history). */
+  instrument(): void;
 }
 
 /** The scope members `configureCrashScope` sets. */
@@ -28,6 +31,7 @@ export const sentrySdk: CrashSdk = {
   captureException: (error, hint) => void Sentry.captureException(error, hint),
   addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
   scope: () => Sentry.getIsolationScope(),
+  instrument: () => void Sentry.addIntegration(Sentry.breadcrumbsIntegration({ fetch: false, xhr: false })),
 };
 
 type CrashIdentity = Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>;
@@ -83,9 +87,36 @@ function withoutQuery(url: string): string {
 /** Journey and local builds send envelopes through the app's own origin (a crash sink); empty for the real service. */
 const tunnel = (import.meta.env.VITE_CRASH_REPORT_TUNNEL as string | undefined)?.trim() || undefined;
 
+/**
+ * Default integrations the client starts without. The global error handlers receive every uncaught error
+ * from `init` on, so the wrapper that would put every timer, frame and listener callback of the app in a
+ * try/catch of its own only costs time; console, click and history breadcrumbs come after the first frame
+ * (`startCrashInstrumentation`), request breadcrumbs at once, so a report shows the requests of the start-up.
+ */
+export const LEFT_OUT_INTEGRATIONS: readonly string[] = ['Breadcrumbs', 'BrowserApiErrors'];
+
+const requestBreadcrumbs = (): CrashIntegration => ({
+  ...Sentry.breadcrumbsIntegration({ console: false, dom: false, history: false, sentry: false, fetch: true, xhr: true }),
+  name: 'RequestBreadcrumbs',
+});
+
+const startingIntegrations = (defaults: CrashIntegration[]) => [
+  ...defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.includes(i.name)),
+  requestBreadcrumbs(),
+];
+
 /** The client's own defaults, before the app's options callback. */
 export function defaultCrashOptions(): CrashReportOptions {
-  return { beforeBreadcrumb: scrubBreadcrumb, ...(tunnel ? { tunnel } : {}) };
+  return { beforeBreadcrumb: scrubBreadcrumb, integrations: startingIntegrations, ...(tunnel ? { tunnel } : {}) };
+}
+
+let pendingInstrumentation: (() => void) | undefined;
+
+/** Starts the client's late breadcrumb instrumentation, once; does nothing before crash reporting has started. */
+export function startCrashInstrumentation(): void {
+  const start = pendingInstrumentation;
+  pendingInstrumentation = undefined;
+  start?.();
 }
 
 type NavigationState = 'didPush' | 'didPop' | 'didRemove';
@@ -141,6 +172,7 @@ export async function startCrashReporting(configure: CrashOptionsCallback, appRu
   const options = defaultCrashOptions();
   configure(options);
   sdk.init(options);
+  pendingInstrumentation = () => sdk.instrument();
   setCrashReporter(new SdkCrashReporter(sdk));
   wrapLogHook(sdk);
   try {

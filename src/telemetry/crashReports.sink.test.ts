@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react';
 import { startCrashSink, type CrashSink } from '../../dev/crashSink/server.mjs';
 import { appLogHook } from '../toolkit/log';
 import { PageRoute } from '../toolkit/navigator';
-import { applyCrashScope, configureCrashReporting, startCrashReporting } from './crashReporting';
+import { applyCrashScope, configureCrashReporting, startCrashReporting, startCrashInstrumentation } from './crashReporting';
 import { crashReporter } from '../platform/crashReports';
 import { telemetryTestConfig } from './testConfig';
 
@@ -37,6 +37,8 @@ beforeAll(async () => {
     },
   );
   await applyCrashScope(config);
+  // As the app does after its first frame.
+  startCrashInstrumentation();
   appLogHook.write('Audio Player Cubit error: demo');
 });
 afterAll(async () => {

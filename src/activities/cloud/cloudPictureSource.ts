@@ -1,3 +1,4 @@
+import { imageCachePort } from '../../platform/imageCache';
 import { appLogHook } from '../../toolkit/log';
 import type { FolderContentSource } from '../../records/content/folderContentSource';
 import { ContentSourceResponse, type ContentPageRequest, type FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
@@ -7,9 +8,26 @@ import { GalleryPicture, NetworkImage } from './galleryPicture';
 /** Shown for a picture whose address could not be had; the domain is reserved and never answers. */
 export const unresolvedPictureUrl = 'https://unavailable.example/picture.jpg';
 
+// Early downloads share the browser's few connections per host with the address look-ups; a page must never
+// wait on its own pictures, so only this many run at once and the grid fetches the rest when it draws them.
+export const MAX_EARLY_DOWNLOADS = 2;
+
 /** The pictures of one wallpaper folder, a page at a time. */
 export class CloudPictureSource {
+  private earlyDownloads = 0;
+
   constructor(readonly source: FolderContentSource) {}
+
+  private downloadEarly(url: string): void {
+    if (this.earlyDownloads >= MAX_EARLY_DOWNLOADS) return;
+    this.earlyDownloads++;
+    imageCachePort
+      .get()
+      .getFile(url)
+      // A failed early download is only a missed head start: the grid asks again and shows the failure.
+      .catch(() => undefined)
+      .finally(() => this.earlyDownloads--);
+  }
 
   /** Only the listing can fail the page; a picture whose URL fails stays, with the placeholder. */
   async listPicturePage(
@@ -21,6 +39,8 @@ export class CloudPictureSource {
       let url: string;
       try {
         url = await this.source.getDownloadUrl(ref);
+        // The picture downloads while the next address is asked for, so the page shows drawn, not loading.
+        this.downloadEarly(url);
       } catch (error) {
         if (!isSocketFailure(error)) appLogHook.write(failureText(error));
         url = unresolvedPictureUrl;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloudPlatformError, FakeCloudStorage, never } from '../../platform/cloudStorage';
 import { CloudContentSource, trackTitle } from './cloudContentSource';
-import { CloudPictureSource, unresolvedPictureUrl } from './cloudPictureSource';
+import { CloudPictureSource, MAX_EARLY_DOWNLOADS, unresolvedPictureUrl } from './cloudPictureSource';
 import { ContentPageRequest, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureKind, noConnectionMessage, SocketFailure } from './failures';
 import { GalleryPicture, NetworkImage } from './galleryPicture';
@@ -153,6 +153,35 @@ describe('listPicturePage', () => {
 
     expect(r.value?.data.map((p) => p.image.url)).toEqual([unresolvedPictureUrl, FakeCloudStorage.urlOf('wolf/2.jpg')]);
     expect(w.appLog.at(-1)).toBe('TimeoutFailure: The download URL of "wolf/1.jpg" got no answer within 3 s');
+  });
+
+  it('each picture starts downloading as soon as its address is in, before the next address is asked for', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg', '3.jpg']);
+    const downloadsWhenAsked: string[][] = [];
+    w.storage.onUrl = async (path) => {
+      downloadsWhenAsked.push([...w.images.requests]);
+      if (path === 'wolf/2.jpg') throw new CloudPlatformError('storage', 'unauthorized', 'No permission');
+      return FakeCloudStorage.urlOf(path);
+    };
+
+    await new CloudPictureSource(w.source).listPicturePage(first);
+
+    const [one, three] = [FakeCloudStorage.urlOf('wolf/1.jpg'), FakeCloudStorage.urlOf('wolf/3.jpg')];
+    expect(downloadsWhenAsked).toEqual([[], [one], [one]]);
+    // The placeholder of a picture without an address is never fetched.
+    expect(w.images.requests).toEqual([one, three]);
+  });
+
+  it('pictures that download slowly hold only a few connections, so the page still gets all its addresses', async () => {
+    const names = ['1.jpg', '2.jpg', '3.jpg'];
+    w.storage.withFolder('wolf', names);
+    const source = new CloudPictureSource(w.source);
+
+    // No picture ever arrives.
+    const page = await source.listPicturePage(first);
+
+    expect(page.data.map((p) => p.image.url)).toEqual(names.map((n) => FakeCloudStorage.urlOf(`wolf/${n}`)));
+    expect(w.images.requests).toEqual(names.slice(0, MAX_EARLY_DOWNLOADS).map((n) => FakeCloudStorage.urlOf(`wolf/${n}`)));
   });
 
   it('only the listing fails the page', async () => {

@@ -1,6 +1,7 @@
-// Test wiring for the content source: fake storage, connectivity and preferences, captured logs.
+// Test wiring for the content source: fake storage, connectivity, preferences and image cache, captured logs.
 import { cloudStoragePort, FakeCloudStorage } from '../../platform/cloudStorage';
 import { connectivityPort, FakeConnectivity } from '../../platform/connectivity';
+import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
 import {
   MemoryPreferencesBackend,
   openPreferences,
@@ -38,10 +39,12 @@ export function contentSourceWorld(folder = 'wolf') {
   });
   const connectivity = new FakeConnectivity('wifi');
   const backend = new MemoryPreferencesBackend();
+  const images = new FakeImageCache();
   const restores = [
     cloudStoragePort.override(storage),
     connectivityPort.override(connectivity),
     preferencesBackendPort.override(backend),
+    imageCachePort.override(images),
   ];
   resetPreferencesForTesting();
   const appLog = appLogHook.capture();
@@ -50,6 +53,7 @@ export function contentSourceWorld(folder = 'wolf') {
     storage,
     connectivity,
     backend,
+    images,
     source: new CloudFolderSource(folder, testProject),
     appLog: appLog.lines,
     devLog: devLog.lines,

@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useLayoutEffect } from 'react';
 import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { GalleryTile } from './GalleryTile';
@@ -27,6 +27,12 @@ export function GalleryGrid({ pictures, activity, controller, onRefresh, loading
     return element ? controller.attach(element) : undefined;
   }, [controller]);
   const atTop = useCallback(() => (scroller.current?.scrollTop ?? 0) <= 0, []);
+  // The tiles ask for the list when tapped, so a new page or state does not draw every tile again.
+  const latest = useRef(pictures);
+  useLayoutEffect(() => {
+    latest.current = pictures;
+  }, [pictures]);
+  const currentPictures = useCallback(() => latest.current, []);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -48,7 +54,7 @@ export function GalleryGrid({ pictures, activity, controller, onRefresh, loading
           >
             {pictures.map((picture, index) => (
               <Box role="listitem" key={`${index}:${picture.image.url}`} sx={{ minWidth: 0 }}>
-                <GalleryTile pictures={pictures} index={index} activity={activity} />
+                <GalleryTile picture={picture} index={index} pictures={currentPictures} activity={activity} />
               </Box>
             ))}
           </Box>

@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { useRef } from 'react';
+import { useRef, memo } from 'react';
 import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
@@ -12,19 +12,24 @@ import { NetworkImage } from './NetworkImage';
 export const loadViewer = () => import('./viewer');
 
 export interface GalleryTileProps {
-  pictures: readonly GalleryPicture[];
+  picture: GalleryPicture;
   index: number;
+  /** The grid's pictures as they stand when the tile is tapped: the grid grows while the tile is shown. */
+  pictures: () => readonly GalleryPicture[];
   activity: PhotoGalleryConfig;
 }
 
-/** One square cell of the grid; a tap opens the viewer at this picture. */
-export function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
+/**
+ * One square cell of the grid; a tap opens the viewer at this picture. A cell draws again only when its own
+ * picture changes, not whenever the grid gets a page or its state.
+ */
+export const GalleryTile = memo(function GalleryTile({ picture, index, pictures: currentPictures, activity }: GalleryTileProps) {
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
-  const picture = pictures[index];
   const tag = String(index);
 
   const open = () => {
+    const pictures = currentPictures();
     void loadViewer().then(({ PictureViewerPage }) => {
       const route = new PageRoute({
         build: () => <PictureViewerPage pictures={pictures} initialIndex={index} activity={activity} />,
@@ -45,4 +50,4 @@ export function GalleryTile({ pictures, index, activity }: GalleryTileProps) {
       <NetworkImage url={picture.image.url} alt={picture.name} fit="cover" />
     </ButtonBase>
   );
-}
+});

@@ -40,6 +40,16 @@ describe('collection pages from their own chunks', () => {
     expect(screen.getByText(new RegExp(`: ${name}$`))).toBeTruthy();
   });
 
+  it('the storage client fetches its code with the pages, before any collection asks it for a listing', async () => {
+    const { preloadCollectionPages } = await freshBuilders();
+    const { cloudStoragePort, FakeCloudStorage } = await import('../../platform/cloudStorage');
+    const storage = new FakeCloudStorage();
+    const restore = cloudStoragePort.override(storage);
+    await preloadCollectionPages();
+    restore();
+    expect(storage.calls).toEqual(['preload']);
+  });
+
   it.each([
     ['sound', sound, 'Air Horn Sounds'],
     ['wallpaper', gallery, '3D Wallpapers'],

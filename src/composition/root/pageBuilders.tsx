@@ -2,14 +2,10 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { AboutPage } from '../../shell/about/AboutPage';
 import { DashboardPage } from '../../shell/dashboard/DashboardPage';
 import { useAppConfig } from '../../records/config/appConfigContext';
-import type {
-  ActivityConfig,
-  AboutConfig,
-  AudioPlayerConfig,
-  PhotoGalleryConfig,
-} from '../../records/config/activityConfig';
+import type { ActivityConfig, AboutConfig, AudioPlayerConfig, PhotoGalleryConfig } from '../../records/config/activityConfig';
 import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import type { ScreenEntry } from '../../records/config/screenEntry';
+import { cloudStoragePort } from '../../platform/cloudStorage';
 
 // The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) are not needed for
 // the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
@@ -42,9 +38,9 @@ function chunkedPage<C>(load: () => Promise<PageComponent<C>>) {
 const galleryPage = chunkedPage<PhotoGalleryConfig>(() => import('../../activities/wallpaper/GalleryPage').then((m) => m.GalleryPage));
 const soundPage = chunkedPage<AudioPlayerConfig>(() => import('../../activities/sound/AudioPlayerPage').then((m) => m.AudioPlayerPage));
 
-/** Fetches the collection pages' code ahead of the first tap. */
+/** Fetches the collection pages' code, and the storage client's they list with, ahead of the first tap. */
 export function preloadCollectionPages(): Promise<void> {
-  return Promise.all([galleryPage.fetch(), soundPage.fetch()]).then(
+  return Promise.all([galleryPage.fetch(), soundPage.fetch(), cloudStoragePort.get().preload()]).then(
     () => {},
     () => {},
   );

@@ -1,9 +1,11 @@
 import { createElement, type ReactNode } from 'react';
+import { afterNextFrame } from '../../toolkit/afterFrame';
 import { appLogHook } from '../../toolkit/log';
 import { initializeAds as defaultInitializeAds } from '../../ads/adsStartup';
 import {
   applyCrashScope,
   configureCrashReporting,
+  startCrashInstrumentation,
   startCrashReporting as defaultStartCrashReporting,
   type AppRunner,
   type CrashOptionsCallback,
@@ -32,6 +34,8 @@ export interface StartUpDeps {
   startAnalytics(config: AppConfig): Promise<void>;
   /** Takes the platform's launch screen away. */
   hideLaunchScreen(): Promise<void>;
+  /** Leaves the crash reporter's breadcrumb instrumentation until the first frame has been drawn. */
+  instrumentAfterFirstFrame(): void;
 }
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
@@ -47,6 +51,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   const continuation = () => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
     deps.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, deps.buildRoot(config, services)));
+    deps.instrumentAfterFirstFrame();
     void deps.startAnalytics(config).catch(reportFailure);
   };
   const appRunner = () => {
@@ -67,4 +72,6 @@ export const defaultStartUpDeps = {
   initializeCloudApp: initializeDefaultCloudApp,
   startAnalytics: defaultStartAnalytics,
   hideLaunchScreen: () => launchScreenPort.get().hide(),
+  // Two frames: the root's first render may run after the first of them.
+  instrumentAfterFirstFrame: () => void afterNextFrame(() => afterNextFrame(startCrashInstrumentation)),
 } satisfies Partial<StartUpDeps>;

@@ -38,6 +38,8 @@ export interface CloudStorageClient {
   listAll(app: CloudApp, folder: string): Promise<CloudListResult>;
   list(app: CloudApp, folder: string, options: { maxResults: number; pageToken?: string }): Promise<CloudListResult>;
   getDownloadUrl(app: CloudApp, fullPath: string): Promise<string>;
+  /** Fetches the client's own code ahead of its first request; never fails. */
+  preload(): Promise<void>;
 }
 
 /**

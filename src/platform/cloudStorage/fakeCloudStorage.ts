@@ -46,6 +46,10 @@ export class FakeCloudStorage implements CloudStorageClient {
     return this;
   }
 
+  async preload(): Promise<void> {
+    this.calls.push('preload');
+  }
+
   lookupApp(name: string): Promise<CloudApp> {
     this.calls.push(`lookupApp ${name}`);
     return this.onLookup(name);

@@ -50,6 +50,13 @@ async function guarded<T>(work: () => T | Promise<T>): Promise<T> {
 export class FirebaseCloudStorage implements CloudStorageClient {
   private readonly prepared = new WeakSet<FirebaseStorage>();
 
+  preload(): Promise<void> {
+    return storageSdk().then(
+      () => {},
+      () => {},
+    );
+  }
+
   lookupApp(name: string): Promise<CloudApp> {
     return guarded(() => new FirebaseCloudApp(getApp(name)));
   }

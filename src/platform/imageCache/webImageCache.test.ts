@@ -139,7 +139,68 @@ describe('WebImageCache', () => {
     const storage = new MemoryCacheStorage();
     const cache = new WebImageCache(async () => streamed([[1]]), storage, 'pictures', 2);
     for (const name of ['a', 'b', 'c']) await cache.getFile(`https://pictures.test/${name}.jpg`);
+    await cache.whenWritten();
     expect([...storage.entries.keys()]).toEqual(['https://pictures.test/b.jpg', 'https://pictures.test/c.jpg']);
+  });
+
+  it('reads the store’s keys only when its count may pass the bound, and still keeps the newest', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    const keys = vi.spyOn(store, 'keys');
+    const cache = new WebImageCache(async () => streamed([[1]]), storage, 'pictures', 3);
+    for (const name of ['a', 'b', 'c', 'd', 'e', 'f']) await cache.getFile(`https://pictures.test/${name}.jpg`);
+    await cache.whenWritten();
+    expect([...storage.entries.keys()]).toEqual(['d', 'e', 'f'].map((n) => `https://pictures.test/${n}.jpg`));
+    // Once to learn the count, then once for each write past the bound.
+    expect(keys).toHaveBeenCalledTimes(4);
+  });
+
+  it('a caller that was reading the store while another one’s download ended does not download again', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    const reads: (() => void)[] = [];
+    vi.spyOn(store, 'match').mockImplementation(() => new Promise((resolve) => reads.push(() => resolve(undefined))));
+    const fetcher = vi.fn(async () => streamed([[8]]));
+    const cache = new WebImageCache(fetcher, storage);
+    const first = cache.getFile(url);
+    const second = cache.getFile(url);
+    await vi.waitFor(() => expect(reads).toHaveLength(2));
+    reads[0]();
+    await first;
+    reads[1]();
+    await expect(second).resolves.toMatchObject({ fromCache: true });
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers a picture it has just written from memory, without reading the store back', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    const match = vi.spyOn(store, 'match');
+    const cache = new WebImageCache(async () => streamed([[5]]), storage);
+    await cache.getFile(url);
+    await cache.whenWritten();
+    match.mockClear();
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: true });
+    expect(match).not.toHaveBeenCalled();
+    expect(storage.entries.has(url)).toBe(true);
+    await cache.evict(url);
+    expect(await cache.peekFile(url)).toBeNull();
+  });
+
+  it('hands a picture out before it is written, answers it as cached meanwhile, and keeps it in memory when the write fails', async () => {
+    const storage = new MemoryCacheStorage();
+    const store = await storage.open();
+    let failWrite!: () => void;
+    vi.spyOn(store, 'put').mockImplementation(() => new Promise<void>((_resolve, reject) => (failWrite = () => reject(new Error('disk full')))));
+    const fetcher = vi.fn(async () => streamed([[3]], { 'content-type': 'image/jpeg' }));
+    const cache = new WebImageCache(fetcher, storage);
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: false });
+    await vi.waitFor(() => expect(failWrite).toBeDefined());
+    await expect(cache.getFile(url)).resolves.toMatchObject({ fromCache: true, contentType: 'image/jpeg' });
+    failWrite();
+    await cache.whenWritten();
+    expect((await cache.getFile(url)).blob.size).toBe(1);
+    expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
   it('keeps pictures in memory where the browser has no Cache Storage', async () => {

@@ -25,6 +25,8 @@ export interface CacheStorageLike {
 export const imageCacheName = 'wexbrook-images-v1';
 /** Pictures kept at most; the oldest go first, so the cache cannot fill the phone. */
 export const imageCacheMaxEntries = 400;
+/** Pictures kept in memory after their write: about a gallery page, fetched ahead of its cells. */
+const recentPictures = 32;
 
 interface Download {
   promise: Promise<CachedImageFile>;
@@ -50,6 +52,13 @@ export class WebImageCache implements ImageCache {
   private store: Promise<CacheStore | null> | undefined;
   private readonly memory = new Map<string, CachedImageFile>();
   private readonly downloads = new Map<string, Download>();
+  /** Downloaded pictures on their way into the store; they answer as cached meanwhile. */
+  private readonly writing = new Map<string, CachedImageFile>();
+  /** The last pictures written, so the cell that asks for a picture fetched ahead does not read it back. */
+  private readonly recent = new Map<string, CachedImageFile>();
+  private writes: Promise<void> = Promise.resolve();
+  /** Entries in the store as far as this cache knows (it may count high, never low); unknown until read once. */
+  private entries: number | undefined;
 
   constructor(
     private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
@@ -61,11 +70,15 @@ export class WebImageCache implements ImageCache {
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
     const { onProgress, signal } = request;
     if (signal?.aborted) throw abortError(url);
-    const cached = await this.peekFile(url);
-    if (cached) return cached;
-    const running = this.downloads.get(url);
-    // A download whose callers all gave up is on its way out: a new caller starts afresh.
-    const download = running && !running.abort.signal.aborted ? running : this.startDownload(url);
+    let download = this.running(url);
+    if (!download) {
+      const cached = await this.peekFile(url);
+      if (cached) return cached;
+      // While the store was read, a download of this picture may have started, or ended and be on its way in.
+      const kept = this.kept(url);
+      if (kept) return kept;
+      download = this.running(url) ?? this.startDownload(url);
+    }
     if (onProgress) download.listeners.add(onProgress);
     download.waiting += 1;
     return new Promise<CachedImageFile>((resolve, reject) => {
@@ -100,7 +113,7 @@ export class WebImageCache implements ImageCache {
   }
 
   async peekFile(url: string): Promise<CachedImageFile | null> {
-    const kept = this.memory.get(url);
+    const kept = this.kept(url);
     if (kept) return kept;
     const store = await this.openStore();
     if (!store) return null;
@@ -119,13 +132,37 @@ export class WebImageCache implements ImageCache {
   async evict(url?: string): Promise<void> {
     if (url === undefined) {
       this.memory.clear();
+      this.writing.clear();
+      this.recent.clear();
       this.store = undefined;
+      this.entries = undefined;
       await this.storage?.delete(this.name).catch(() => false);
       return;
     }
     this.memory.delete(url);
+    this.writing.delete(url);
+    this.recent.delete(url);
     const store = await this.openStore();
     await store?.delete(url).catch(() => false);
+  }
+
+  /** A download of the picture that still has callers; one whose callers all gave up is on its way out. */
+  private running(url: string): Download | undefined {
+    const download = this.downloads.get(url);
+    return download && !download.abort.signal.aborted ? download : undefined;
+  }
+
+  /** The picture as this cache holds it in memory, if it does. */
+  private kept(url: string): CachedImageFile | null {
+    const kept = this.memory.get(url);
+    if (kept) return kept;
+    const written = this.writing.get(url) ?? this.recent.get(url);
+    return written ? { ...written, fromCache: true } : null;
+  }
+
+  /** Settles once every picture downloaded so far has been written to the store (or kept in memory). */
+  whenWritten(): Promise<void> {
+    return this.writes;
   }
 
   private openStore(): Promise<CacheStore | null> {
@@ -133,10 +170,38 @@ export class WebImageCache implements ImageCache {
     return this.store;
   }
 
+  // Listing the store's keys is dear on a phone, so it is read only when the count may pass the bound.
   private async trim(store: CacheStore): Promise<void> {
+    if (this.entries !== undefined && this.entries <= this.maxEntries) return;
     const keys = await store.keys();
-    const extra = keys.length - this.maxEntries;
-    for (const request of keys.slice(0, Math.max(0, extra))) await store.delete(request);
+    const extra = Math.max(0, keys.length - this.maxEntries);
+    for (const request of keys.slice(0, extra)) await store.delete(request);
+    this.entries = keys.length - extra;
+  }
+
+  private remember(file: CachedImageFile): void {
+    this.recent.delete(file.url);
+    this.recent.set(file.url, file);
+    for (const url of this.recent.keys()) {
+      if (this.recent.size <= recentPictures) break;
+      this.recent.delete(url);
+    }
+  }
+
+  private async write(store: CacheStore, file: CachedImageFile): Promise<void> {
+    const headers: Record<string, string> = { 'content-length': String(file.blob.size) };
+    if (file.contentType) headers['content-type'] = file.contentType;
+    try {
+      await store.put(file.url, new Response(file.blob, { headers }));
+      if (this.writing.has(file.url)) this.remember(file);
+      if (this.entries !== undefined) this.entries += 1;
+      await this.trim(store);
+    } catch {
+      // A full disk only costs a later download.
+      if (this.writing.has(file.url)) this.memory.set(file.url, file);
+    } finally {
+      this.writing.delete(file.url);
+    }
   }
 
   private startDownload(url: string): Download {
@@ -189,13 +254,9 @@ export class WebImageCache implements ImageCache {
     const file: CachedImageFile = { url, blob, contentType, fromCache: false };
     const store = await this.openStore();
     if (store) {
-      const headers: Record<string, string> = { 'content-length': String(blob.size) };
-      if (contentType) headers['content-type'] = contentType;
-      // A full disk only costs a later download.
-      await store
-        .put(url, new Response(blob, { headers }))
-        .then(() => this.trim(store))
-        .catch(() => this.memory.set(url, file));
+      // The picture is shown at once; writing it waits its turn, one write after another.
+      this.writing.set(url, file);
+      this.writes = this.writes.then(() => this.write(store, file));
     } else {
       this.memory.set(url, file);
     }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useAppConfig } from '../../records/config/appConfigContext';
 import type { DashboardConfig, DashboardTile } from '../../records/config/dashboardConfig';
@@ -72,6 +72,10 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
 
   useLayoutEffect(() => place(), [place]);
 
+  // The same elements across the bar's raise and lower, so scrolling never draws the tiles again.
+  const grid = useMemo(() => <TileGrid key={tileListKey(tiles)} tiles={tiles} columns={dashboard.columns} kind="sliver" />, [tiles, dashboard.columns]);
+  const results = useMemo(() => <SearchResultsView layout="dashboard" />, []);
+
   return (
     <Box
       ref={scroller}
@@ -90,8 +94,8 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
         toolbarRef={toolbar}
       />
       <CrossFade
-        first={<TileGrid key={tileListKey(tiles)} tiles={tiles} columns={dashboard.columns} kind="sliver" />}
-        second={<SearchResultsView layout="dashboard" />}
+        first={grid}
+        second={results}
         showSecond={showsSearchResults(search)}
         // The results fill the body under the header, however long the hidden grid is.
         minHeight={`calc(100% - ${maxHeight}px)`}

@@ -55,16 +55,18 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
           const columnSpan = Math.max(1, Math.min(columns, span.columnSpan));
           const rowSteps = Math.max(1, Math.round(span.rowSpan * ROW_STEPS));
           return (
-            <Box
+            <div
               key={tile.key}
               role="listitem"
               aria-posinset={i + 1}
               aria-setsize={shown.length}
               data-span={`${span.columnSpan}x${span.rowSpan}`}
-              sx={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint' }}
+              // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
+              // screen can skip drawing its content until it comes near.
+              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
             >
               <DashboardTileView tile={tile} />
-            </Box>
+            </div>
           );
         })}
       </Box>

@@ -13,6 +13,18 @@ import { CrossFade } from '../scaffold/SearchableLayout';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { renderApp, testConfig } from './testHarness';
 
+// Counts how often any tile is drawn; the tile itself is drawn as usual.
+const tileRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../tiles/DashboardTileView', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../tiles/DashboardTileView')>();
+  return {
+    DashboardTileView: (props: Parameters<typeof actual.DashboardTileView>[0]) => {
+      tileRenders.count += 1;
+      return actual.DashboardTileView(props);
+    },
+  };
+});
+
 const HOME = '/dashboard_1627339563_8047526363';
 const BONUS = '/dashboard_1669238603_353d5d5219';
 const SOUND = '/audioplayerfirebase_1669264101_2a569eea33';
@@ -241,6 +253,17 @@ describe('searchable dashboard header', () => {
     expect(header()).toEqual({ shift: '', opacity: 1, elevation: 4 });
     scrollTo(0);
     expect(header()).toEqual({ shift: '', opacity: 1, elevation: 0 });
+  });
+
+  it('raising and lowering the bar while scrolling never draws the tiles again', async () => {
+    const { scrollTo, header } = await openBonus(true);
+    const before = tileRenders.count;
+    expect(before).toBeGreaterThan(0);
+    for (const top of [28, 300, 250, 220, 0, 120, 0]) scrollTo(top);
+    expect(header().elevation).toBe(0);
+    scrollTo(220);
+    expect(header().elevation).toBe(4);
+    expect(tileRenders.count).toBe(before);
   });
 
   it('without floating, stays away until the grid is back at the top', async () => {

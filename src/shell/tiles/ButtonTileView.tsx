@@ -1,4 +1,4 @@
-import { Box, Card, CardActionArea } from '@mui/material';
+import { Card, CardActionArea } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
@@ -51,11 +51,13 @@ export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile
 
 /** How a button tile draws itself: picture, ink response over the card, text panel at the bottom. */
 export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
-  const picture = tile.image ? `url("${tile.image.url}")` : undefined;
+  // The picture is the one style that differs from tile to tile: inline, so every tile shares one style rule.
+  const picture = tile.image ? { backgroundImage: `url("${tile.image.url}")` } : undefined;
   return (
     <TileCard tile={tile}>
       <CardActionArea
         onClick={onTap}
+        style={picture}
         sx={{
           height: '100%',
           borderRadius: 0,
@@ -63,15 +65,15 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: picture,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
           imageRendering: 'auto',
         }}
       >
-        <Box
-          sx={{
+        {/* Plain elements with their own styles: a dashboard draws a hundred of these at once. */}
+        <div
+          style={{
             width: '100%',
             minHeight: 67,
             boxSizing: 'border-box',
@@ -83,14 +85,10 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
             textAlign: 'start',
           }}
         >
-          <Box component="span" sx={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>
-            {tile.title}
-          </Box>
-          <Box sx={{ height: '2.5px', flexShrink: 0 }} />
-          <Box component="span" sx={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>
-            {tile.subtitle}
-          </Box>
-        </Box>
+          <span style={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>{tile.title}</span>
+          <div style={{ height: '2.5px', flexShrink: 0 }} />
+          <span style={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>{tile.subtitle}</span>
+        </div>
       </CardActionArea>
     </TileCard>
   );
