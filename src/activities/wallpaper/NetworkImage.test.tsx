@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ImageCacheError,
@@ -63,7 +63,23 @@ describe('NetworkImage', () => {
     await act(async () => cache.succeed());
     expect(screen.getByRole('img', { name: 'a' }).getAttribute('src')).toBe('blob:picture');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    Object.defineProperty(screen.getByRole('img', { name: 'a' }), 'complete', { value: true, configurable: true });
     view.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
+  });
+
+  it.each([
+    ['load', (img: HTMLElement) => fireEvent.load(img)],
+    ['error', (img: HTMLElement) => fireEvent.error(img)],
+  ])('keeps the address of a picture that leaves while still loading until its %s', async (_, settle) => {
+    const view = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    await act(async () => cache.succeed());
+    const img = screen.getByRole('img', { name: 'a' });
+    Object.defineProperty(img, 'complete', { value: false, configurable: true });
+    view.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    settle(img);
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
   });
 

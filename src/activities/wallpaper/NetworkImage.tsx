@@ -1,7 +1,8 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCachePort, type ImageLoadProgress } from '../../platform/imageCache';
+import { releaseObjectUrl } from './releaseObjectUrl';
 
 export interface NetworkImageProps {
   /** The picture's address; its bytes come through the image cache. */
@@ -20,6 +21,10 @@ type Load =
   | { url: string; phase: 'loaded'; src: string }
   | { url: string; phase: 'failed' };
 
+// Plain elements with fixed styles: a gallery draws a page of these at once while it scrolls.
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const centredStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
 /**
  * A picture from the network, kept in the image cache: a progress ring while it loads
  * (determinate once the size is known) and an error icon when it cannot be had.
@@ -27,6 +32,8 @@ type Load =
 export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageStyle, sx }: NetworkImageProps) {
   const [load, setLoad] = useState<Load>({ url, phase: 'loading', progress: null });
   const current: Load = load.url === url ? load : { url, phase: 'loading', progress: null };
+  // The last image element drawn; React lets go of its ref before the effect below is cleaned up.
+  const image = useRef<HTMLImageElement | null>(null);
 
   useEffect(() => {
     const abort = new AbortController();
@@ -52,38 +59,49 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
       );
     return () => {
       abort.abort();
-      if (src) URL.revokeObjectURL(src);
+      if (src) releaseObjectUrl(src, image.current);
     };
   }, [url]);
 
   const progress = current.phase === 'loading' ? current.progress : null;
   const fraction = progress && progress.total ? Math.min(1, progress.loaded / progress.total) : null;
 
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...sx }}>
-      {current.phase === 'loaded' && (
-        <img
-          src={current.src}
-          alt={alt}
-          draggable={false}
-          onError={() => setLoad({ url, phase: 'failed' })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...imageStyle }}
-        />
-      )}
-      {current.phase === 'loading' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {fraction === null ? (
-            <CircularProgress aria-label="Loading picture" />
-          ) : (
-            <CircularProgress aria-label="Loading picture" variant="determinate" value={fraction * 100} />
-          )}
-        </Box>
-      )}
-      {current.phase === 'failed' && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <ErrorIcon titleAccess="Picture not available" sx={{ color: errorColor ?? 'error.main' }} />
-        </Box>
-      )}
-    </Box>
+  let content: ReactNode = null;
+  if (current.phase === 'loaded') {
+    content = (
+      <img
+        ref={(element) => {
+          if (element) image.current = element;
+        }}
+        src={current.src}
+        alt={alt}
+        draggable={false}
+        // Decoding off the main thread keeps a scrolling grid from stalling on each new picture.
+        decoding="async"
+        onError={() => setLoad({ url, phase: 'failed' })}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...imageStyle }}
+      />
+    );
+  } else if (current.phase === 'loading') {
+    content = (
+      <div style={centredStyle}>
+        {fraction === null ? (
+          <CircularProgress aria-label="Loading picture" />
+        ) : (
+          <CircularProgress aria-label="Loading picture" variant="determinate" value={fraction * 100} />
+        )}
+      </div>
+    );
+  } else {
+    content = (
+      <div style={centredStyle}>
+        <ErrorIcon titleAccess="Picture not available" sx={{ color: errorColor ?? 'error.main' }} />
+      </div>
+    );
+  }
+  return sx ? (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...sx }}>{content}</Box>
+  ) : (
+    <div style={frameStyle}>{content}</div>
   );
 }
