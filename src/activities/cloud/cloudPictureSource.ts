@@ -9,24 +9,41 @@ import { GalleryPicture, NetworkImage } from './galleryPicture';
 export const unresolvedPictureUrl = 'https://unavailable.example/picture.jpg';
 
 // Early downloads share the browser's few connections per host with the address look-ups; a page must never
-// wait on its own pictures, so only this many run at once and the grid fetches the rest when it draws them.
+// wait on its own pictures, so only this many run at once, the others wait their turn while the page's
+// addresses come in, and the grid fetches those still waiting when it draws them.
 export const MAX_EARLY_DOWNLOADS = 2;
 
 /** The pictures of one wallpaper folder, a page at a time. */
 export class CloudPictureSource {
   private earlyDownloads = 0;
+  private readonly waitingEarly: string[] = [];
 
   constructor(readonly source: FolderContentSource) {}
 
   private downloadEarly(url: string): void {
-    if (this.earlyDownloads >= MAX_EARLY_DOWNLOADS) return;
-    this.earlyDownloads++;
-    imageCachePort
-      .get()
-      .getFile(url)
-      // A failed early download is only a missed head start: the grid asks again and shows the failure.
-      .catch(() => undefined)
-      .finally(() => this.earlyDownloads--);
+    this.waitingEarly.push(url);
+    this.startEarlyDownloads();
+  }
+
+  private startEarlyDownloads(): void {
+    while (this.earlyDownloads < MAX_EARLY_DOWNLOADS && this.waitingEarly.length > 0) {
+      const url = this.waitingEarly.shift()!;
+      this.earlyDownloads++;
+      imageCachePort
+        .get()
+        .getFile(url)
+        // A failed early download is only a missed head start: the grid asks again and shows the failure.
+        .catch(() => undefined)
+        .finally(() => {
+          this.earlyDownloads--;
+          this.startEarlyDownloads();
+        });
+    }
+  }
+
+  /** The page is handed over: its cells ask for the pictures that did not get their turn. */
+  private dropWaitingEarly(urls: ReadonlySet<string>): void {
+    for (let i = this.waitingEarly.length - 1; i >= 0; i--) if (urls.has(this.waitingEarly[i])) this.waitingEarly.splice(i, 1);
   }
 
   /** Only the listing can fail the page; a picture whose URL fails stays, with the placeholder. */
@@ -35,11 +52,13 @@ export class CloudPictureSource {
   ): Promise<ContentSourceResponse<GalleryPicture, FirebaseStoragePaginationPayload>> {
     const listing = await this.source.listFolderPage(request);
     const pictures: GalleryPicture[] = [];
+    const asked = new Set<string>();
     for (const ref of listing.data) {
       let url: string;
       try {
         url = await this.source.getDownloadUrl(ref);
         // The picture downloads while the next address is asked for, so the page shows drawn, not loading.
+        asked.add(url);
         this.downloadEarly(url);
       } catch (error) {
         if (!isSocketFailure(error)) appLogHook.write(failureText(error));
@@ -47,6 +66,7 @@ export class CloudPictureSource {
       }
       pictures.push(new GalleryPicture(new NetworkImage(url), ref.name, '', ''));
     }
+    this.dropWaitingEarly(asked);
     return new ContentSourceResponse(pictures, listing.meta);
   }
 }

@@ -184,6 +184,26 @@ describe('listPicturePage', () => {
     expect(w.images.requests).toEqual(names.slice(0, MAX_EARLY_DOWNLOADS).map((n) => FakeCloudStorage.urlOf(`wolf/${n}`)));
   });
 
+  it('a picture waits its turn while the addresses come in, and is left to the grid once the page is handed over', async () => {
+    const names = ['1.jpg', '2.jpg', '3.jpg', '4.jpg'];
+    w.storage.withFolder('wolf', names);
+    const [one, two, three] = names.map((n) => FakeCloudStorage.urlOf(`wolf/${n}`));
+    w.storage.onUrl = async (path) => {
+      // The first picture arrives while the last address is asked for: the third takes its place.
+      if (path === 'wolf/4.jpg') {
+        w.images.serve(one);
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      return FakeCloudStorage.urlOf(path);
+    };
+
+    await new CloudPictureSource(w.source).listPicturePage(new ContentPageRequest({ pageIndex: 0, pageSize: 4 }));
+    w.images.serve(two);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(w.images.requests).toEqual([one, two, three]);
+  });
+
   it('only the listing fails the page', async () => {
     w.connectivity.set('none');
 
