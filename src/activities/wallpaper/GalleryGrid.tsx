@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useCallback, useEffect, useRef, useLayoutEffect } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useLayoutEffect, type CSSProperties } from 'react';
 import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { GalleryTile } from './GalleryTile';
@@ -8,6 +8,7 @@ import type { ScrollController } from './scrollController';
 
 export const galleryColumns = 3;
 const GAP_PX = 4;
+const cellStyle: CSSProperties = { minWidth: 0 };
 
 export interface GalleryGridProps {
   pictures: readonly GalleryPicture[];
@@ -20,7 +21,9 @@ export interface GalleryGridProps {
 }
 
 /** The pictures three to a row in square cells, scrolling vertically, with pull-to-refresh. */
-export function GalleryGrid({ pictures, activity, controller, onRefresh, loadingMore }: GalleryGridProps) {
+export function GalleryGrid({ pictures: given, activity, controller, onRefresh, loadingMore }: GalleryGridProps) {
+  // A new page's cells are drawn in slices between frames, not inside the task that brought the page.
+  const pictures = useDeferredValue(given);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = scroller.current;
@@ -28,10 +31,10 @@ export function GalleryGrid({ pictures, activity, controller, onRefresh, loading
   }, [controller]);
   const atTop = useCallback(() => (scroller.current?.scrollTop ?? 0) <= 0, []);
   // The tiles ask for the list when tapped, so a new page or state does not draw every tile again.
-  const latest = useRef(pictures);
+  const latest = useRef(given);
   useLayoutEffect(() => {
-    latest.current = pictures;
-  }, [pictures]);
+    latest.current = given;
+  }, [given]);
   const currentPictures = useCallback(() => latest.current, []);
 
   return (
@@ -53,9 +56,9 @@ export function GalleryGrid({ pictures, activity, controller, onRefresh, loading
             sx={{ display: 'grid', gridTemplateColumns: `repeat(${galleryColumns}, minmax(0, 1fr))`, gap: `${GAP_PX}px` }}
           >
             {pictures.map((picture, index) => (
-              <Box role="listitem" key={`${index}:${picture.image.url}`} sx={{ minWidth: 0 }}>
+              <div role="listitem" key={`${index}:${picture.image.url}`} style={cellStyle}>
                 <GalleryTile picture={picture} index={index} pictures={currentPictures} activity={activity} />
-              </Box>
+              </div>
             ))}
           </Box>
         </Box>

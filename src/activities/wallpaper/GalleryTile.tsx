@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { useRef, memo } from 'react';
+import { useRef, memo, type CSSProperties } from 'react';
 import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
@@ -10,6 +10,15 @@ import { NetworkImage } from './NetworkImage';
 // The viewer (paging, zoom, crop editor) is needed only after a tap, so its code is a chunk of its own;
 // the gallery asks for it early, so a tap rarely waits.
 export const loadViewer = () => import('./viewer');
+
+// Fixed styles rather than per-cell style rules: a page of cells is drawn at once while the grid scrolls.
+const tileStyle: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  aspectRatio: '1 / 1',
+  overflow: 'hidden',
+  backgroundColor: 'rgba(255,255,255,0.04)',
+};
 
 export interface GalleryTileProps {
   picture: GalleryPicture;
@@ -45,7 +54,7 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, pictures:
       data-hero-tag={tag}
       aria-label={picture.name}
       onClick={open}
-      sx={{ display: 'block', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.04)' }}
+      style={tileStyle}
     >
       <NetworkImage url={picture.image.url} alt={picture.name} fit="cover" />
     </ButtonBase>
