@@ -24,6 +24,8 @@ export interface GalleryGridProps {
 export function GalleryGrid({ pictures: given, activity, controller, onRefresh, loadingMore }: GalleryGridProps) {
   // A new page's cells are drawn in slices between frames, not inside the task that brought the page.
   const pictures = useDeferredValue(given);
+  // The spinner below the grid stays until a further page's cells are drawn.
+  const drawingMore = pictures !== given && given.length > pictures.length;
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = scroller.current;
@@ -63,7 +65,7 @@ export function GalleryGrid({ pictures: given, activity, controller, onRefresh, 
           </Box>
         </Box>
       </PullToRefresh>
-      {loadingMore && (
+      {(loadingMore || drawingMore) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px', flex: 'none' }}>
           <CircularProgress aria-label="Loading more pictures" />
         </Box>
