@@ -8,7 +8,7 @@ import { setCrashReporter, type CrashReporter } from '../../platform/crashReport
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { readGeneratedValues } from '../../generated';
 import { AppServices } from './appServices';
-import { startUp, type StartUpDeps } from './startUp';
+import { startUp, type RootView, type StartUpDeps } from './startUp';
 import { LAUNCH_SCREEN_TIMEOUT_MS } from './launchScreen';
 
 let steps: string[];
@@ -33,7 +33,10 @@ const deferred = () => {
   return { promise, resolve, reject };
 };
 
-function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
+type Over = Partial<StartUpDeps & RootView>;
+
+function deps(over: Over = {}): StartUpDeps {
+  const { buildRoot = () => 'root', attach = () => void steps.push('attach'), ...rest } = over;
   return {
     createServices: () => {
       steps.push('services');
@@ -50,12 +53,11 @@ function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
     configureCrashScope: async () => void steps.push('crash scope'),
     initializeAds: async () => void steps.push('ads'),
     initializeCloudApp: async () => void steps.push('cloud'),
-    buildRoot: () => 'root',
-    attach: () => void steps.push('attach'),
+    loadView: async () => ({ buildRoot, attach }),
     startAnalytics: async () => void steps.push('analytics'),
     hideLaunchScreen: async () => {},
     instrumentAfterFirstFrame: () => void steps.push('instrument'),
-    ...over,
+    ...rest,
   };
 }
 
@@ -79,6 +81,29 @@ describe('start-up', () => {
     ads.resolve();
     await flush();
     expect(steps).toContain('attach');
+  });
+
+  it('shows no page until its views are loaded too; views that cannot be loaded go to crash reporting', async () => {
+    const view = deferred();
+    await startUp(deps({ loadView: () => view.promise.then(() => ({ buildRoot: () => 'root', attach: () => void steps.push('attach') })) }));
+    await flush();
+    expect(steps).toContain('ads');
+    expect(steps).not.toContain('attach');
+    view.resolve();
+    await flush();
+    expect(steps).toContain('attach');
+
+    steps = [];
+    const captured: unknown[] = [];
+    const previous = setCrashReporter({ captureException: async (error) => void captured.push(error), navigatorObserver: () => ({}) } satisfies CrashReporter);
+    try {
+      await startUp(deps({ loadView: () => Promise.reject(new Error('chunk missing')) }));
+      await flush();
+    } finally {
+      setCrashReporter(previous);
+    }
+    expect(captured).toEqual([new Error('chunk missing')]);
+    expect(steps).not.toContain('attach');
   });
 
   it('a failed cloud initialisation is logged and adds no analytics listener; the app still starts', async () => {
@@ -166,7 +191,7 @@ describe('start-up', () => {
   describe('the launch screen', () => {
     afterEach(() => vi.useRealTimers());
 
-    const launch = (over: Partial<StartUpDeps> = {}) => {
+    const launch = (over: Over = {}) => {
       vi.useFakeTimers();
       const hides: number[] = [];
       let attached: ReactNode = null;

@@ -20,6 +20,13 @@ import { buildAppConfig, type GeneratedValues } from '../../records/config/build
 import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
 import { launchScreenPort } from '../../platform/launchScreen';
 
+/** The app's views, loaded after crash reporting is up. */
+export interface RootView {
+  buildRoot(config: AppConfig, services: AppServices): ReactNode;
+  /** Attaches the app's root view; the first frame follows. */
+  attach(view: ReactNode): void;
+}
+
 export interface StartUpDeps {
   /** Reads the seven generated values, in start-up order. */
   readGenerated(): GeneratedValues;
@@ -28,9 +35,8 @@ export interface StartUpDeps {
   configureCrashScope(config: AppConfig): Promise<void>;
   initializeAds(config: AppConfig): Promise<void>;
   initializeCloudApp(): Promise<void>;
-  /** Attaches the app's root view; the first frame follows. */
-  attach(view: ReactNode): void;
-  buildRoot(config: AppConfig, services: AppServices): ReactNode;
+  /** Loads the app's views while the ads start up. */
+  loadView(): Promise<RootView>;
   startAnalytics(config: AppConfig): Promise<void>;
   /** Takes the platform's launch screen away. */
   hideLaunchScreen(): Promise<void>;
@@ -48,15 +54,17 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
 
-  const continuation = () => {
+  const continuation = (view: RootView) => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
-    deps.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, deps.buildRoot(config, services)));
+    view.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, view.buildRoot(config, services)));
     deps.instrumentAfterFirstFrame();
     void deps.startAnalytics(config).catch(reportFailure);
   };
   const appRunner = () => {
-    // The UI waits for the ads start-up, which reports its own failures.
-    deps.initializeAds(config).then(continuation, continuation);
+    // The UI waits for the ads start-up, which reports its own failures; its views load meanwhile.
+    const adsDone = deps.initializeAds(config).catch(() => {});
+    const view = deps.loadView();
+    void Promise.all([view, adsDone]).then(([v]) => continuation(v), reportFailure);
   };
 
   await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);

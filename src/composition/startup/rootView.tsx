@@ -1,0 +1,17 @@
+import { startTransition } from 'react';
+import type { RootView } from './startUp';
+
+/**
+ * Loads the app's views in steps, each evaluated in a task of its own (the renderer, the component
+ * library and theme, then the app), so a phone's start-up never holds the page in one long task.
+ */
+export async function loadRootView(): Promise<RootView> {
+  const { createRoot } = await import('react-dom/client');
+  await import('../../shell/theme/toMuiTheme');
+  const { AppRoot } = await import('../root/AppRoot');
+  return {
+    buildRoot: (config, services) => <AppRoot config={config} services={services} />,
+    // Rendered in slices, so a phone's first build does not hold the page in one long task.
+    attach: (view) => startTransition(() => createRoot(document.getElementById('root')!).render(view)),
+  };
+}
