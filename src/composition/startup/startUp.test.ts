@@ -57,6 +57,7 @@ function deps(over: Over = {}): StartUpDeps {
     startAnalytics: async () => void steps.push('analytics'),
     hideLaunchScreen: async () => {},
     instrumentAfterFirstFrame: () => void steps.push('instrument'),
+    nextTask: async () => void steps.push('next task'),
     ...rest,
   };
 }
@@ -67,7 +68,7 @@ describe('start-up', () => {
   it('runs in order: services, configuration, crash reporting, ads, then cloud, UI and analytics', async () => {
     const config = await startUp(deps());
     await flush();
-    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'crash reporting', 'ads', 'cloud', 'attach', 'instrument', 'analytics']);
+    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'ads', 'cloud', 'attach', 'instrument', 'analytics']);
     expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash reporting'));
     expect(config.homeRoute).toBe('/dashboard_1627339563_8047526363');
     expect(config.appName).toBe('Wexbrook');

@@ -19,6 +19,7 @@ import { AppServices } from './appServices';
 import { buildAppConfig, type GeneratedValues } from '../../records/config/buildAppConfig';
 import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
 import { launchScreenPort } from '../../platform/launchScreen';
+import { nextTask } from './nextTask';
 
 /** The app's views, loaded after crash reporting is up. */
 export interface RootView {
@@ -42,6 +43,8 @@ export interface StartUpDeps {
   hideLaunchScreen(): Promise<void>;
   /** Leaves the crash reporter's breadcrumb instrumentation until the first frame has been drawn. */
   instrumentAfterFirstFrame(): void;
+  /** Resolves in a later task of the page. */
+  nextTask(): Promise<void>;
 }
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
@@ -53,6 +56,8 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   const services = deps.createServices();
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
+  // Building the configuration and starting crash reporting each take a phone tens of milliseconds: two tasks, not one.
+  await deps.nextTask();
 
   const continuation = (view: RootView) => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
@@ -62,8 +67,8 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   };
   const appRunner = () => {
     // The UI waits for the ads start-up, which reports its own failures; its views load meanwhile.
-    const adsDone = deps.initializeAds(config).catch(() => {});
     const view = deps.loadView();
+    const adsDone = deps.initializeAds(config).catch(() => {});
     void Promise.all([view, adsDone]).then(([v]) => continuation(v), reportFailure);
   };
 
@@ -82,4 +87,5 @@ export const defaultStartUpDeps = {
   hideLaunchScreen: () => launchScreenPort.get().hide(),
   // Two frames: the root's first render may run after the first of them.
   instrumentAfterFirstFrame: () => void afterNextFrame(() => afterNextFrame(startCrashInstrumentation)),
+  nextTask,
 } satisfies Partial<StartUpDeps>;
