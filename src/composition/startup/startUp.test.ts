@@ -68,7 +68,7 @@ describe('start-up', () => {
   it('runs in order: services, configuration, crash reporting, ads, then cloud, UI and analytics', async () => {
     const config = await startUp(deps());
     await flush();
-    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'ads', 'cloud', 'attach', 'instrument', 'analytics']);
+    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'ads', 'cloud', 'attach', 'analytics']);
     expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash reporting'));
     expect(config.homeRoute).toBe('/dashboard_1627339563_8047526363');
     expect(config.appName).toBe('Wexbrook');
@@ -209,7 +209,7 @@ describe('start-up', () => {
       return { started, hides, attached: () => attached };
     };
 
-    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done', async () => {
+    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done; the crash instrumentation starts then too', async () => {
       const ads = deferred();
       const { started, hides, attached } = launch({ initializeAds: () => ads.promise });
       await started;
@@ -217,10 +217,14 @@ describe('start-up', () => {
       expect(hides).toEqual([]);
       ads.resolve();
       await vi.advanceTimersByTimeAsync(0);
+      expect(steps).toContain('attach');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(steps).not.toContain('instrument');
       render(createElement(Fragment, null, attached()));
       expect(hides).toEqual([]);
       await vi.advanceTimersByTimeAsync(20);
       expect(hides).toHaveLength(1);
+      expect(steps.filter((s) => s === 'instrument')).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS);
       expect(hides).toHaveLength(1);
     });

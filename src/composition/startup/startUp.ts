@@ -41,7 +41,7 @@ export interface StartUpDeps {
   startAnalytics(config: AppConfig): Promise<void>;
   /** Takes the platform's launch screen away. */
   hideLaunchScreen(): Promise<void>;
-  /** Leaves the crash reporter's breadcrumb instrumentation until the first frame has been drawn. */
+  /** Starts the crash reporter's breadcrumb instrumentation; called once the app's first frame has been drawn. */
   instrumentAfterFirstFrame(): void;
   /** Resolves in a later task of the page. */
   nextTask(): Promise<void>;
@@ -61,8 +61,12 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
 
   const continuation = (view: RootView) => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
-    view.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, view.buildRoot(config, services)));
-    deps.instrumentAfterFirstFrame();
+    // The app's first build runs in slices over many frames: the instrumentation waits for its own first frame.
+    const onFirstFrame = () => {
+      launchScreen.hide();
+      deps.instrumentAfterFirstFrame();
+    };
+    view.attach(createElement(AfterFirstFrame, { onFirstFrame }, view.buildRoot(config, services)));
     void deps.startAnalytics(config).catch(reportFailure);
   };
   const appRunner = () => {
@@ -85,7 +89,7 @@ export const defaultStartUpDeps = {
   initializeCloudApp: initializeDefaultCloudApp,
   startAnalytics: defaultStartAnalytics,
   hideLaunchScreen: () => launchScreenPort.get().hide(),
-  // Two frames: the root's first render may run after the first of them.
-  instrumentAfterFirstFrame: () => void afterNextFrame(() => afterNextFrame(startCrashInstrumentation)),
+  // One frame later, so the launch screen's hiding is drawn first.
+  instrumentAfterFirstFrame: () => void afterNextFrame(startCrashInstrumentation),
   nextTask,
 } satisfies Partial<StartUpDeps>;
