@@ -1,10 +1,11 @@
 import { readGeneratedValues } from './generated';
 import { defaultStartUpDeps, startUp } from './composition/startup/startUp';
+import { loadRootView } from './composition/startup/rootView';
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 
 void startUp({
   ...defaultStartUpDeps,
   readGenerated: readGeneratedValues,
-  loadView: () => import('./composition/startup/rootView').then((m) => m.loadRootView()),
+  loadView: loadRootView,
 });

@@ -68,7 +68,7 @@ describe('start-up', () => {
   it('runs in order: services, configuration, crash reporting, ads, then cloud, UI and analytics', async () => {
     const config = await startUp(deps());
     await flush();
-    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'ads', 'cloud', 'attach', 'analytics']);
+    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'next task', 'ads', 'cloud', 'attach', 'analytics']);
     expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash reporting'));
     expect(config.homeRoute).toBe('/dashboard_1627339563_8047526363');
     expect(config.appName).toBe('Wexbrook');

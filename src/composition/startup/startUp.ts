@@ -69,12 +69,14 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
     view.attach(createElement(AfterFirstFrame, { onFirstFrame }, view.buildRoot(config, services)));
     void deps.startAnalytics(config).catch(reportFailure);
   };
-  const appRunner = () => {
+  const runApp = () => {
     // The UI waits for the ads start-up, which reports its own failures; its views load meanwhile.
     const view = deps.loadView();
     const adsDone = deps.initializeAds(config).catch(() => {});
-    void Promise.all([view, adsDone]).then(([v]) => continuation(v), reportFailure);
+    return Promise.all([view, adsDone]).then(([v]) => continuation(v));
   };
+  // In the task after the crash client's start, which is itself a phone's tens of milliseconds.
+  const appRunner = () => void deps.nextTask().then(runApp).catch(reportFailure);
 
   await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);
   void deps.configureCrashScope(config).catch(reportFailure);
