@@ -20,7 +20,27 @@ const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
 export default defineConfig({
   plugins: [react(), contentPolicyPlugin()],
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // The renderer and the component library in chunks of their own: start-up loads them one after
+    // another, so each is evaluated in a task of its own.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/]react[\\/]/ },
+            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            {
+              name: 'mui',
+              test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types|@babel[\\/]runtime|hoist-non-react-statics)[\\/]/,
+            },
+          ],
+        },
+      },
+    },
+  },
   worker: { format: 'es' },
   server: { proxy },
   preview: { proxy },

@@ -2,7 +2,8 @@
 // build and a bare React page served on this machine. Runs of the app and of its references are interleaved
 // and every figure is the median of several runs: a ratio against a reference of the same run, a count, or a
 // time with its goal. Prints the table (figure, goal, met or not) and the runs behind it; asserts nothing.
-// `npm run bench startup` runs this one; BENCH_RUNS sets the number of runs (default 5).
+// `npm run bench startup` runs this one; BENCH_RUNS sets the number of runs (default 5). BENCH_ONLY picks rows
+// by scenario, comma-separated: startup (first tile, long tasks, JS size), bonus, sound, firstPage, gallery, heap.
 import { gzipSync } from 'node:zlib';
 import { median, openPhone, paintedWhen, percentile, startLab, startRecording, stopRecording, tapAt } from './phoneLab.mjs';
 
@@ -10,6 +11,10 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soundVisits = 50;
 const galleryPictures = 130;
 const roundTripMs = 150;
+const SCENARIOS = ['startup', 'bonus', 'sound', 'firstPage', 'gallery', 'heap'];
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filter(Boolean);
+for (const name of only) if (!SCENARIOS.includes(name)) throw new Error(`BENCH_ONLY: unknown scenario "${name}" (${SCENARIOS.join(', ')})`);
+const wanted = (name) => only.length === 0 || only.includes(name);
 
 const HOME_TILE = '[aria-label="Dashboard page"] .MuiCardActionArea-root';
 const PICTURES_BUCKET = 'wexbrook-wallpapers-001.appspot.com';
@@ -251,19 +256,21 @@ export default async function bench() {
     let scripts = [];
     // Interleaved: each round measures every scenario once, the app's start-up beside the bare page's.
     for (let i = 0; i < runs; i += 1) {
-      const a = await firstTile(lab.browser, lab.appUrl, HOME_TILE);
-      s.app.push(a.firstTile);
-      s.longTasks.push(a.longTasks);
-      s.longest.push(a.longest);
-      scripts = a.scripts;
-      s.bare.push((await firstTile(lab.browser, lab.bareUrl, '[data-bench-tile]')).firstTile);
-      s.bonus.push(await bonusSoundboards(lab));
-      s.sound.push((await soundPage(lab)).open);
-      s.firstPage.push((await firstGalleryPage(lab)).firstPage);
-      s.gallery.push(await galleryScroll(lab));
+      if (wanted('startup')) {
+        const a = await firstTile(lab.browser, lab.appUrl, HOME_TILE);
+        s.app.push(a.firstTile);
+        s.longTasks.push(a.longTasks);
+        s.longest.push(a.longest);
+        scripts = a.scripts;
+        s.bare.push((await firstTile(lab.browser, lab.bareUrl, '[data-bench-tile]')).firstTile);
+      }
+      if (wanted('bonus')) s.bonus.push(await bonusSoundboards(lab));
+      if (wanted('sound')) s.sound.push((await soundPage(lab)).open);
+      if (wanted('firstPage')) s.firstPage.push((await firstGalleryPage(lab)).firstPage);
+      if (wanted('gallery')) s.gallery.push(await galleryScroll(lab));
       process.stdout.write(`  round ${i + 1}/${runs} done\n`);
     }
-    const heap = await soundVisitsHeap(lab);
+    const heap = wanted('heap') ? await soundVisitsHeap(lab) : undefined;
 
     let gzip = 0;
     for (const url of scripts) gzip += gzipSync(Buffer.from(await (await fetch(url)).arrayBuffer())).length;
@@ -272,17 +279,18 @@ export default async function bench() {
     const bare = median(s.bare);
     const floor = (21 + 1) * roundTripMs;
     const pick = (xs, k) => xs.map((x) => x[k]);
-    const rows = [
-      ['first painted home tile ÷ bare React page', `${(app / bare).toFixed(2)}× (app ${ms(app)}, bare ${ms(bare)})`, '≤ 1.5×', app / bare <= 1.5],
-      ['long tasks (> 50 ms) before the first tile', `${median(s.longTasks)}, longest ${ms(median(s.longest))}`, '≤ 1, none over 150 ms', median(s.longTasks) <= 1 && median(s.longest) <= 150],
-      [`tap "Bonus Soundboards" → its ${median(pick(s.bonus, 'tiles'))} tiles painted`, ms(median(pick(s.bonus, 'open'))), '≤ 600 ms', median(pick(s.bonus, 'open')) <= 600],
-      ['scroll "Bonus Soundboards" to the end and back: long tasks / frames > 50 ms', `${median(pick(s.bonus, 'scrollLongTasks'))} (longest ${ms(median(pick(s.bonus, 'scrollLongest')))}) / ${median(pick(s.bonus, 'scrollSlowFrames'))}`, '0 / 0', median(pick(s.bonus, 'scrollLongTasks')) === 0 && median(pick(s.bonus, 'scrollSlowFrames')) === 0],
-      [`scroll a gallery through ${galleryPictures} pictures: p95 frame / frames > 50 ms`, `${ms(median(pick(s.gallery, 'p95')))} / ${median(pick(s.gallery, 'slowFrames'))}`, '≤ 20 ms / ≤ 2', median(pick(s.gallery, 'p95')) <= 20 && median(pick(s.gallery, 'slowFrames')) <= 2],
-      ['tap "Wexbrook" → clip list shown', ms(median(s.sound)), '≤ 400 ms', median(s.sound) <= 400],
-      [`first gallery page (21) at ${roundTripMs} ms round trip ÷ floor (${ms(floor)})`, `${(median(s.firstPage) / floor).toFixed(2)}× (${ms(median(s.firstPage))})`, '≤ 1.1×', median(s.firstPage) / floor <= 1.1],
-      [`JS heap after ${soundVisits} sound-page visits ÷ after the first (after GC)`, `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)} %`, '≤ +10 %', heap.growth <= 0.1],
-      ['JavaScript fetched before the first tile (gzip)', kb(gzip), '≤ 250 kB', gzip <= 250 * 1024],
+    const all = [
+      ['startup', 'first painted home tile ÷ bare React page', `${(app / bare).toFixed(2)}× (app ${ms(app)}, bare ${ms(bare)})`, '≤ 1.5×', app / bare <= 1.5],
+      ['startup', 'long tasks (> 50 ms) before the first tile', `${median(s.longTasks)}, longest ${ms(median(s.longest))}`, '≤ 1, none over 150 ms', median(s.longTasks) <= 1 && median(s.longest) <= 150],
+      ['bonus', `tap "Bonus Soundboards" → its ${median(pick(s.bonus, 'tiles'))} tiles painted`, ms(median(pick(s.bonus, 'open'))), '≤ 600 ms', median(pick(s.bonus, 'open')) <= 600],
+      ['bonus', 'scroll "Bonus Soundboards" to the end and back: long tasks / frames > 50 ms', `${median(pick(s.bonus, 'scrollLongTasks'))} (longest ${ms(median(pick(s.bonus, 'scrollLongest')))}) / ${median(pick(s.bonus, 'scrollSlowFrames'))}`, '0 / 0', median(pick(s.bonus, 'scrollLongTasks')) === 0 && median(pick(s.bonus, 'scrollSlowFrames')) === 0],
+      ['gallery', `scroll a gallery through ${galleryPictures} pictures: p95 frame / frames > 50 ms`, `${ms(median(pick(s.gallery, 'p95')))} / ${median(pick(s.gallery, 'slowFrames'))}`, '≤ 20 ms / ≤ 2', median(pick(s.gallery, 'p95')) <= 20 && median(pick(s.gallery, 'slowFrames')) <= 2],
+      ['sound', 'tap "Wexbrook" → clip list shown', ms(median(s.sound)), '≤ 400 ms', median(s.sound) <= 400],
+      ['firstPage', `first gallery page (21) at ${roundTripMs} ms round trip ÷ floor (${ms(floor)})`, `${(median(s.firstPage) / floor).toFixed(2)}× (${ms(median(s.firstPage))})`, '≤ 1.1×', median(s.firstPage) / floor <= 1.1],
+      ['heap', `JS heap after ${soundVisits} sound-page visits ÷ after the first (after GC)`, heap && `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)} %`, '≤ +10 %', heap?.growth <= 0.1],
+      ['startup', 'JavaScript fetched before the first tile (gzip)', kb(gzip), '≤ 250 kB', gzip <= 250 * 1024],
     ];
+    const rows = all.filter(([name]) => wanted(name)).map((row) => row.slice(1));
 
     console.log(`\nphone lab: Pixel 7 viewport, CPU ${4}× slower, medians of ${runs} interleaved runs\n`);
     const w0 = Math.max(...rows.map((r) => r[0].length));
@@ -292,16 +300,20 @@ export default async function bench() {
     for (const [what, today, goal, met] of rows) console.log(`${what.padEnd(w0)}  ${today.padEnd(w1)}  ${goal.padEnd(w2)}  ${met ? 'yes' : 'NO'}`);
 
     console.log('\nruns:');
-    console.log(`  first tile, app:  ${list(s.app)} ms`);
-    console.log(`  first tile, bare: ${list(s.bare)} ms`);
-    console.log(`  long tasks before the first tile: ${list(s.longTasks)}; longest ${list(s.longest)} ms`);
-    console.log(`  Bonus Soundboards open: ${list(pick(s.bonus, 'open'))} ms; scroll long tasks ${list(pick(s.bonus, 'scrollLongTasks'))}, slow frames ${list(pick(s.bonus, 'scrollSlowFrames'))}`);
-    console.log(`  gallery scroll: pictures ${list(pick(s.gallery, 'pictures'))}; p95 ${list(pick(s.gallery, 'p95'))} ms; slow frames ${list(pick(s.gallery, 'slowFrames'))}`);
-    console.log(`  Wexbrook clip list: ${list(s.sound)} ms`);
-    console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
-    console.log(`  sound visits: heap ${kb(heap.first.heap)} → ${kb(heap.last.heap)}; live media elements ${heap.first.media} → ${heap.last.media}; window listeners ${heap.first.windowListeners} → ${heap.last.windowListeners}`);
-    console.log(`  scripts before the first tile (${scripts.length}):`);
-    for (const url of scripts) console.log(`    ${new URL(url).pathname}`);
+    if (wanted('startup')) {
+      console.log(`  first tile, app:  ${list(s.app)} ms`);
+      console.log(`  first tile, bare: ${list(s.bare)} ms`);
+      console.log(`  long tasks before the first tile: ${list(s.longTasks)}; longest ${list(s.longest)} ms`);
+    }
+    if (wanted('bonus')) console.log(`  Bonus Soundboards open: ${list(pick(s.bonus, 'open'))} ms; scroll long tasks ${list(pick(s.bonus, 'scrollLongTasks'))}, slow frames ${list(pick(s.bonus, 'scrollSlowFrames'))}`);
+    if (wanted('gallery')) console.log(`  gallery scroll: pictures ${list(pick(s.gallery, 'pictures'))}; p95 ${list(pick(s.gallery, 'p95'))} ms; slow frames ${list(pick(s.gallery, 'slowFrames'))}`);
+    if (wanted('sound')) console.log(`  Wexbrook clip list: ${list(s.sound)} ms`);
+    if (wanted('firstPage')) console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
+    if (heap) console.log(`  sound visits: heap ${kb(heap.first.heap)} → ${kb(heap.last.heap)}; live media elements ${heap.first.media} → ${heap.last.media}; window listeners ${heap.first.windowListeners} → ${heap.last.windowListeners}`);
+    if (wanted('startup')) {
+      console.log(`  scripts before the first tile (${scripts.length}):`);
+      for (const url of scripts) console.log(`    ${new URL(url).pathname}`);
+    }
   } finally {
     await lab.close();
   }

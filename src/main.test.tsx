@@ -8,12 +8,15 @@ const { startUp, readGeneratedValues } = vi.hoisted(() => ({
 }));
 vi.mock('./composition/startup/startUp', () => ({ startUp, defaultStartUpDeps: {} }));
 vi.mock('./generated', () => ({ readGeneratedValues }));
+// Start-up waits for the page's next task; here it goes on at once.
+vi.mock('./composition/startup/nextTask', () => ({ nextTask: async () => {} }));
 // The app itself is not needed here, and loading it takes seconds on a busy machine.
 vi.mock('./composition/root/AppRoot', () => ({ AppRoot: () => null }));
 
 describe('main', () => {
   it('starts up once, reading the generated values through the one reader that keeps their order', async () => {
     await import('./main');
+    await Promise.resolve();
     expect(startUp).toHaveBeenCalledTimes(1);
     expect(startUp.mock.calls[0][0].readGenerated).toBe(readGeneratedValues);
     expect(readGeneratedValues).not.toHaveBeenCalled();

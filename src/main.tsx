@@ -1,15 +1,15 @@
-import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { readGeneratedValues } from './generated';
-import { AppRoot } from './composition/root/AppRoot';
 import { defaultStartUpDeps, startUp } from './composition/startup/startUp';
+import { loadRootView } from './composition/startup/rootView';
+import { nextTask } from './composition/startup/nextTask';
 import '@fontsource/lato/700.css';
 import '@fontsource/roboto/300.css';
 
-void startUp({
-  ...defaultStartUpDeps,
-  readGenerated: readGeneratedValues,
-  buildRoot: (config, services) => <AppRoot config={config} services={services} />,
-  // Rendered in slices, so a phone's first build does not hold the page in one long task.
-  attach: (view) => startTransition(() => createRoot(document.getElementById('root')!).render(view)),
-});
+// Start-up runs in the task after the one that evaluates the first chunk: two shorter tasks on a phone.
+void nextTask().then(() =>
+  startUp({
+    ...defaultStartUpDeps,
+    readGenerated: readGeneratedValues,
+    loadView: loadRootView,
+  }),
+);

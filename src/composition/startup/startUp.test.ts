@@ -8,7 +8,7 @@ import { setCrashReporter, type CrashReporter } from '../../platform/crashReport
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { readGeneratedValues } from '../../generated';
 import { AppServices } from './appServices';
-import { startUp, type StartUpDeps } from './startUp';
+import { startUp, type RootView, type StartUpDeps } from './startUp';
 import { LAUNCH_SCREEN_TIMEOUT_MS } from './launchScreen';
 
 let steps: string[];
@@ -33,7 +33,10 @@ const deferred = () => {
   return { promise, resolve, reject };
 };
 
-function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
+type Over = Partial<StartUpDeps & RootView>;
+
+function deps(over: Over = {}): StartUpDeps {
+  const { buildRoot = () => 'root', attach = () => void steps.push('attach'), ...rest } = over;
   return {
     createServices: () => {
       steps.push('services');
@@ -50,12 +53,12 @@ function deps(over: Partial<StartUpDeps> = {}): StartUpDeps {
     configureCrashScope: async () => void steps.push('crash scope'),
     initializeAds: async () => void steps.push('ads'),
     initializeCloudApp: async () => void steps.push('cloud'),
-    buildRoot: () => 'root',
-    attach: () => void steps.push('attach'),
+    loadView: async () => ({ buildRoot, attach }),
     startAnalytics: async () => void steps.push('analytics'),
     hideLaunchScreen: async () => {},
     instrumentAfterFirstFrame: () => void steps.push('instrument'),
-    ...over,
+    nextTask: async () => void steps.push('next task'),
+    ...rest,
   };
 }
 
@@ -65,7 +68,7 @@ describe('start-up', () => {
   it('runs in order: services, configuration, crash reporting, ads, then cloud, UI and analytics', async () => {
     const config = await startUp(deps());
     await flush();
-    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'crash reporting', 'ads', 'cloud', 'attach', 'instrument', 'analytics']);
+    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'next task', 'ads', 'cloud', 'attach', 'analytics']);
     expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash reporting'));
     expect(config.homeRoute).toBe('/dashboard_1627339563_8047526363');
     expect(config.appName).toBe('Wexbrook');
@@ -79,6 +82,29 @@ describe('start-up', () => {
     ads.resolve();
     await flush();
     expect(steps).toContain('attach');
+  });
+
+  it('shows no page until its views are loaded too; views that cannot be loaded go to crash reporting', async () => {
+    const view = deferred();
+    await startUp(deps({ loadView: () => view.promise.then(() => ({ buildRoot: () => 'root', attach: () => void steps.push('attach') })) }));
+    await flush();
+    expect(steps).toContain('ads');
+    expect(steps).not.toContain('attach');
+    view.resolve();
+    await flush();
+    expect(steps).toContain('attach');
+
+    steps = [];
+    const captured: unknown[] = [];
+    const previous = setCrashReporter({ captureException: async (error) => void captured.push(error), navigatorObserver: () => ({}) } satisfies CrashReporter);
+    try {
+      await startUp(deps({ loadView: () => Promise.reject(new Error('chunk missing')) }));
+      await flush();
+    } finally {
+      setCrashReporter(previous);
+    }
+    expect(captured).toEqual([new Error('chunk missing')]);
+    expect(steps).not.toContain('attach');
   });
 
   it('a failed cloud initialisation is logged and adds no analytics listener; the app still starts', async () => {
@@ -166,7 +192,7 @@ describe('start-up', () => {
   describe('the launch screen', () => {
     afterEach(() => vi.useRealTimers());
 
-    const launch = (over: Partial<StartUpDeps> = {}) => {
+    const launch = (over: Over = {}) => {
       vi.useFakeTimers();
       const hides: number[] = [];
       let attached: ReactNode = null;
@@ -183,7 +209,7 @@ describe('start-up', () => {
       return { started, hides, attached: () => attached };
     };
 
-    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done', async () => {
+    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done; the crash instrumentation starts then too', async () => {
       const ads = deferred();
       const { started, hides, attached } = launch({ initializeAds: () => ads.promise });
       await started;
@@ -191,10 +217,14 @@ describe('start-up', () => {
       expect(hides).toEqual([]);
       ads.resolve();
       await vi.advanceTimersByTimeAsync(0);
+      expect(steps).toContain('attach');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(steps).not.toContain('instrument');
       render(createElement(Fragment, null, attached()));
       expect(hides).toEqual([]);
       await vi.advanceTimersByTimeAsync(20);
       expect(hides).toHaveLength(1);
+      expect(steps.filter((s) => s === 'instrument')).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS);
       expect(hides).toHaveLength(1);
     });

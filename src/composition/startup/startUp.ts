@@ -19,6 +19,14 @@ import { AppServices } from './appServices';
 import { buildAppConfig, type GeneratedValues } from '../../records/config/buildAppConfig';
 import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
 import { launchScreenPort } from '../../platform/launchScreen';
+import { nextTask } from './nextTask';
+
+/** The app's views, loaded after crash reporting is up. */
+export interface RootView {
+  buildRoot(config: AppConfig, services: AppServices): ReactNode;
+  /** Attaches the app's root view; the first frame follows. */
+  attach(view: ReactNode): void;
+}
 
 export interface StartUpDeps {
   /** Reads the seven generated values, in start-up order. */
@@ -28,14 +36,15 @@ export interface StartUpDeps {
   configureCrashScope(config: AppConfig): Promise<void>;
   initializeAds(config: AppConfig): Promise<void>;
   initializeCloudApp(): Promise<void>;
-  /** Attaches the app's root view; the first frame follows. */
-  attach(view: ReactNode): void;
-  buildRoot(config: AppConfig, services: AppServices): ReactNode;
+  /** Loads the app's views while the ads start up. */
+  loadView(): Promise<RootView>;
   startAnalytics(config: AppConfig): Promise<void>;
   /** Takes the platform's launch screen away. */
   hideLaunchScreen(): Promise<void>;
-  /** Leaves the crash reporter's breadcrumb instrumentation until the first frame has been drawn. */
+  /** Starts the crash reporter's breadcrumb instrumentation; called once the app's first frame has been drawn. */
   instrumentAfterFirstFrame(): void;
+  /** Resolves in a later task of the page. */
+  nextTask(): Promise<void>;
 }
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
@@ -47,17 +56,27 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   const services = deps.createServices();
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
+  // Building the configuration and starting crash reporting each take a phone tens of milliseconds: two tasks, not one.
+  await deps.nextTask();
 
-  const continuation = () => {
+  const continuation = (view: RootView) => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
-    deps.attach(createElement(AfterFirstFrame, { onFirstFrame: launchScreen.hide }, deps.buildRoot(config, services)));
-    deps.instrumentAfterFirstFrame();
+    // The app's first build runs in slices over many frames: the instrumentation waits for its own first frame.
+    const onFirstFrame = () => {
+      launchScreen.hide();
+      deps.instrumentAfterFirstFrame();
+    };
+    view.attach(createElement(AfterFirstFrame, { onFirstFrame }, view.buildRoot(config, services)));
     void deps.startAnalytics(config).catch(reportFailure);
   };
-  const appRunner = () => {
-    // The UI waits for the ads start-up, which reports its own failures.
-    deps.initializeAds(config).then(continuation, continuation);
+  const runApp = () => {
+    // The UI waits for the ads start-up, which reports its own failures; its views load meanwhile.
+    const view = deps.loadView();
+    const adsDone = deps.initializeAds(config).catch(() => {});
+    return Promise.all([view, adsDone]).then(([v]) => continuation(v));
   };
+  // In the task after the crash client's start, which is itself a phone's tens of milliseconds.
+  const appRunner = () => void deps.nextTask().then(runApp).catch(reportFailure);
 
   await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);
   void deps.configureCrashScope(config).catch(reportFailure);
@@ -72,6 +91,7 @@ export const defaultStartUpDeps = {
   initializeCloudApp: initializeDefaultCloudApp,
   startAnalytics: defaultStartAnalytics,
   hideLaunchScreen: () => launchScreenPort.get().hide(),
-  // Two frames: the root's first render may run after the first of them.
-  instrumentAfterFirstFrame: () => void afterNextFrame(() => afterNextFrame(startCrashInstrumentation)),
+  // One frame later, so the launch screen's hiding is drawn first.
+  instrumentAfterFirstFrame: () => void afterNextFrame(startCrashInstrumentation),
+  nextTask,
 } satisfies Partial<StartUpDeps>;
