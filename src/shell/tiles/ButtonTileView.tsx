@@ -1,4 +1,4 @@
-import { Card, CardActionArea } from '@mui/material';
+import { CardActionArea, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
@@ -14,40 +14,50 @@ export function outlineCss(shape: RoundedShape): CSSProperties {
     : {};
 }
 
-/** A card in the tile's colour with its margin, clipped to its outline; the outline is painted over the content. */
+/**
+ * A card in the tile's colour with its margin, clipped to its outline; the outline is painted over the content.
+ * A plain element with its own style rather than a themed card: a dashboard draws a hundred of these at once.
+ */
 export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile['margin']; shape: RoundedShape; backgroundColor: number }; label?: string; children?: ReactNode }) {
   const { shape } = tile;
+  const theme = useTheme();
+  const outline = outlineCss(shape);
   return (
-    <Card
-      elevation={0}
+    <div
       aria-label={label}
-      sx={{
+      style={{
         position: 'relative',
         boxSizing: 'border-box',
         margin: tile.margin.css,
         height: `calc(100% - ${tile.margin.top + tile.margin.bottom}px)`,
+        color: theme.palette.text.primary,
         backgroundColor: cssColor(tile.backgroundColor),
-        backgroundImage: 'none',
         // The tile's own outline replaces the theme's card outline (drawn in front, below).
-        border: 'none',
         borderRadius: `${shape.radius}px`,
         overflow: 'hidden',
         // Its own layer, so the clip stays smooth while the grid scrolls.
         isolation: 'isolate',
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
-          ...outlineCss(shape),
-        },
       }}
     >
       {children}
-    </Card>
+      {outline.border && <span aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', ...outline }} />}
+    </div>
   );
 }
+
+// One style rule for every tile's action area; the picture, the one part that differs, is inline.
+const actionAreaSx = {
+  height: '100%',
+  borderRadius: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  imageRendering: 'auto',
+} as const;
 
 /** How a button tile draws itself: picture, ink response over the card, text panel at the bottom. */
 export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
@@ -58,18 +68,7 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
       <CardActionArea
         onClick={onTap}
         style={picture}
-        sx={{
-          height: '100%',
-          borderRadius: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          imageRendering: 'auto',
-        }}
+        sx={actionAreaSx}
       >
         {/* Plain elements with their own styles: a dashboard draws a hundred of these at once. */}
         <div
