@@ -1,5 +1,5 @@
 import { CardActionArea, useTheme } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles';
@@ -63,10 +63,15 @@ const actionAreaSx = {
 export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
   // The picture is the one style that differs from tile to tile: inline, so every tile shares one style rule.
   const picture = tile.image ? { backgroundImage: `url("${tile.image.url}")` } : undefined;
+  // The ink is set up at the first press: a pointer merely passing over a tile (the grid scrolling under it)
+  // would otherwise build the ink of every tile it leaves.
+  const [pressed, setPressed] = useState(false);
   return (
     <TileCard tile={tile}>
       <CardActionArea
         onClick={onTap}
+        onPointerDown={pressed ? undefined : () => setPressed(true)}
+        disableTouchRipple={!pressed}
         style={picture}
         sx={actionAreaSx}
       >

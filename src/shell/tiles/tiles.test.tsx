@@ -145,6 +145,20 @@ describe('ButtonTileView', () => {
     expect(card.style.margin).toBe('4px');
   });
 
+  it('builds its ink only once pressed, not when a pointer merely passes over it', async () => {
+    render(themed(<ButtonTileView tile={tile()} />));
+    const button = screen.getByRole('button');
+    await act(async () => {
+      fireEvent.mouseOver(button);
+      fireEvent.mouseLeave(button);
+    });
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    // Separate events, as the browser dispatches them: the press is seen before the mouse button goes down.
+    await act(async () => fireEvent.pointerDown(button));
+    await act(async () => fireEvent.mouseDown(button));
+    expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+  });
+
   it('without a picture shows the card colour and the text panel', () => {
     render(themed(<ButtonTileView tile={tile()} />));
     expect(getComputedStyle(screen.getByRole('button')).backgroundImage).not.toContain('url(');
