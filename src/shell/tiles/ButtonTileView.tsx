@@ -1,5 +1,5 @@
-import { Card, CardActionArea } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { CardActionArea, useTheme } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles';
@@ -14,62 +14,66 @@ export function outlineCss(shape: RoundedShape): CSSProperties {
     : {};
 }
 
-/** A card in the tile's colour with its margin, clipped to its outline; the outline is painted over the content. */
+/**
+ * A card in the tile's colour with its margin, clipped to its outline; the outline is painted over the content.
+ * A plain element with its own style rather than a themed card: a dashboard draws a hundred of these at once.
+ */
 export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile['margin']; shape: RoundedShape; backgroundColor: number }; label?: string; children?: ReactNode }) {
   const { shape } = tile;
+  const theme = useTheme();
+  const outline = outlineCss(shape);
   return (
-    <Card
-      elevation={0}
+    <div
       aria-label={label}
-      sx={{
+      style={{
         position: 'relative',
         boxSizing: 'border-box',
         margin: tile.margin.css,
         height: `calc(100% - ${tile.margin.top + tile.margin.bottom}px)`,
+        color: theme.palette.text.primary,
         backgroundColor: cssColor(tile.backgroundColor),
-        backgroundImage: 'none',
         // The tile's own outline replaces the theme's card outline (drawn in front, below).
-        border: 'none',
         borderRadius: `${shape.radius}px`,
         overflow: 'hidden',
         // Its own layer, so the clip stays smooth while the grid scrolls.
         isolation: 'isolate',
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          pointerEvents: 'none',
-          ...outlineCss(shape),
-        },
       }}
     >
       {children}
-    </Card>
+      {outline.border && <span aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', ...outline }} />}
+    </div>
   );
 }
+
+// One style rule for every tile's action area; the picture, the one part that differs, is inline.
+const actionAreaSx = {
+  height: '100%',
+  borderRadius: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+  backgroundRepeat: 'no-repeat',
+  imageRendering: 'auto',
+} as const;
 
 /** How a button tile draws itself: picture, ink response over the card, text panel at the bottom. */
 export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
   // The picture is the one style that differs from tile to tile: inline, so every tile shares one style rule.
   const picture = tile.image ? { backgroundImage: `url("${tile.image.url}")` } : undefined;
+  // The ink is set up at the first press: a pointer merely passing over a tile (the grid scrolling under it)
+  // would otherwise build the ink of every tile it leaves.
+  const [pressed, setPressed] = useState(false);
   return (
     <TileCard tile={tile}>
       <CardActionArea
         onClick={onTap}
+        onPointerDown={pressed ? undefined : () => setPressed(true)}
+        disableTouchRipple={!pressed}
         style={picture}
-        sx={{
-          height: '100%',
-          borderRadius: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          imageRendering: 'auto',
-        }}
+        sx={actionAreaSx}
       >
         {/* Plain elements with their own styles: a dashboard draws a hundred of these at once. */}
         <div

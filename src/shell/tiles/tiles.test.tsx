@@ -132,6 +132,33 @@ describe('ButtonTileView', () => {
     expect(getComputedStyle(card).backgroundColor).toBe('rgb(0, 0, 0)');
   });
 
+  it('draws a solid outline of its own shape in front of its content, clipped to its corners', () => {
+    const outlined = new ButtonTile({ columnSpan: 3, rowSpan: 1, title: 'T', subtitle: 'S', textPanelColor: 0x00000000, margin: EdgeInsets.all(4), shape: new RoundedShape(12, new BorderSide(0xff15473a, 2, 'solid')) });
+    render(themed(<ButtonTileView tile={outlined} />));
+    const card = screen.getByRole('button').parentElement!;
+    const outline = card.lastElementChild as HTMLElement;
+    expect(outline.getAttribute('aria-hidden')).toBe('true');
+    expect(outline.style.border).toBe('2px solid rgb(21, 71, 58)');
+    expect(outline.style.pointerEvents).toBe('none');
+    expect(card.style.borderRadius).toBe('12px');
+    expect(card.style.overflow).toBe('hidden');
+    expect(card.style.margin).toBe('4px');
+  });
+
+  it('builds its ink only once pressed, not when a pointer merely passes over it', async () => {
+    render(themed(<ButtonTileView tile={tile()} />));
+    const button = screen.getByRole('button');
+    await act(async () => {
+      fireEvent.mouseOver(button);
+      fireEvent.mouseLeave(button);
+    });
+    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
+    // Separate events, as the browser dispatches them: the press is seen before the mouse button goes down.
+    await act(async () => fireEvent.pointerDown(button));
+    await act(async () => fireEvent.mouseDown(button));
+    expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+  });
+
   it('without a picture shows the card colour and the text panel', () => {
     render(themed(<ButtonTileView tile={tile()} />));
     expect(getComputedStyle(screen.getByRole('button')).backgroundImage).not.toContain('url(');
