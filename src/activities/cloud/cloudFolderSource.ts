@@ -19,6 +19,7 @@ async function preferences(): Promise<PreferencesStore | undefined> {
   }
 }
 
+// Cache writes are a fallback for a later failure; a write that fails only leaves the older cache in place.
 const quietly = (work: Promise<unknown>): void => {
   work.catch(() => {});
 };

@@ -180,6 +180,7 @@ function finish(unit: InterstitialAdUnit, ad: InterstitialAd): void {
   if (finishedAds.has(ad)) return;
   finishedAds.add(ad);
   managerOf(unit).runPendingNavigation();
+  // The ad is finished either way; a failed dispose leaves nothing the user could act on.
   void ad.dispose().catch(() => {});
   if (unit.loadedAd === ad) unit.loadedAd = undefined;
   loadInterstitial(unit);

@@ -95,11 +95,13 @@ export function NativeAdView({ unitId, unit, onLoaded, onFailed }: { unitId: str
         customOptions: styles,
       });
       setAd({ ad: created, styles });
+      // A failed load arrives through onAdFailedToLoad, which removes the cell.
       void created.load().catch(() => {});
     });
     return () => {
       cancel();
       if (created) {
+        // The cell is leaving; a failed dispose has no one left to tell.
         void created.dispose().catch(() => {});
         created = undefined;
       }
