@@ -219,15 +219,34 @@ async function liveCount(cdp, prototypeExpression) {
   return n.result.value;
 }
 
+/** Bytes of V8's compiled code (machine code, bytecode and their feedback) in a heap snapshot. */
+async function compiledCodeBytes(cdp) {
+  const chunks = [];
+  const collect = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
 async function heapFigures(cdp) {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const code = await compiledCodeBytes(cdp);
   const win = await cdp.send('Runtime.evaluate', { expression: 'window' });
   const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: win.result.objectId });
-  return { heap: usedSize, media: await liveCount(cdp, 'HTMLMediaElement.prototype'), windowListeners: listeners.length };
+  return { total: usedSize, code, heap: usedSize - code, media: await liveCount(cdp, 'HTMLMediaElement.prototype'), windowListeners: listeners.length };
 }
 
-// Heap is a count, not a timing: the visits run at full speed.
+// Heap is a count, not a timing: the visits run at full speed. What the page keeps alive is the heap without V8's
+// compiled code: the engine compiles the page's hot functions again, tier by tier, over the first visits, which
+// grows the heap for a while without anything of the app staying alive.
 async function soundVisitsHeap(lab) {
   const { context, page, cdp } = await atHome(lab, { throttle: false });
   const figures = [];
@@ -287,7 +306,7 @@ export default async function bench() {
       ['gallery', `scroll a gallery through ${galleryPictures} pictures: p95 frame / frames > 50 ms`, `${ms(median(pick(s.gallery, 'p95')))} / ${median(pick(s.gallery, 'slowFrames'))}`, '≤ 20 ms / ≤ 2', median(pick(s.gallery, 'p95')) <= 20 && median(pick(s.gallery, 'slowFrames')) <= 2],
       ['sound', 'tap "Wexbrook" → clip list shown', ms(median(s.sound)), '≤ 400 ms', median(s.sound) <= 400],
       ['firstPage', `first gallery page (21) at ${roundTripMs} ms round trip ÷ floor (${ms(floor)})`, `${(median(s.firstPage) / floor).toFixed(2)}× (${ms(median(s.firstPage))})`, '≤ 1.1×', median(s.firstPage) / floor <= 1.1],
-      ['heap', `JS heap after ${soundVisits} sound-page visits ÷ after the first (after GC)`, heap && `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)} %`, '≤ +10 %', heap?.growth <= 0.1],
+      ['heap', `JS heap (compiled code apart) after ${soundVisits} sound-page visits ÷ after the first (after GC)`, heap && `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)} %`, '≤ +10 %', heap?.growth <= 0.1],
       ['startup', 'JavaScript fetched before the first tile (gzip)', kb(gzip), '≤ 250 kB', gzip <= 250 * 1024],
     ];
     const rows = all.filter(([name]) => wanted(name)).map((row) => row.slice(1));
@@ -309,7 +328,7 @@ export default async function bench() {
     if (wanted('gallery')) console.log(`  gallery scroll: pictures ${list(pick(s.gallery, 'pictures'))}; p95 ${list(pick(s.gallery, 'p95'))} ms; slow frames ${list(pick(s.gallery, 'slowFrames'))}`);
     if (wanted('sound')) console.log(`  Wexbrook clip list: ${list(s.sound)} ms`);
     if (wanted('firstPage')) console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
-    if (heap) console.log(`  sound visits: heap ${kb(heap.first.heap)} → ${kb(heap.last.heap)}; live media elements ${heap.first.media} → ${heap.last.media}; window listeners ${heap.first.windowListeners} → ${heap.last.windowListeners}`);
+    if (heap) console.log(`  sound visits: heap without code ${kb(heap.first.heap)} → ${kb(heap.last.heap)}, compiled code ${kb(heap.first.code)} → ${kb(heap.last.code)}, whole heap ${kb(heap.first.total)} → ${kb(heap.last.total)} (${heap.last.total / heap.first.total >= 1 ? '+' : ''}${((heap.last.total / heap.first.total - 1) * 100).toFixed(1)} %); live media elements ${heap.first.media} → ${heap.last.media}; window listeners ${heap.first.windowListeners} → ${heap.last.windowListeners}`);
     if (wanted('startup')) {
       console.log(`  scripts before the first tile (${scripts.length}):`);
       for (const url of scripts) console.log(`    ${new URL(url).pathname}`);
