@@ -13,28 +13,38 @@ export const unresolvedPictureUrl = 'https://unavailable.example/picture.jpg';
 // addresses come in, and the grid fetches those still waiting when it draws them.
 export const MAX_EARLY_DOWNLOADS = 2;
 
+/** A picture waiting for an early download, and what to call once it is under way (or will not be). */
+interface WaitingPicture {
+  readonly url: string;
+  readonly underWay: () => void;
+}
+
 /** The pictures of one wallpaper folder, a page at a time. */
 export class CloudPictureSource {
   private earlyDownloads = 0;
-  private readonly waitingEarly: string[] = [];
+  private readonly waitingEarly: WaitingPicture[] = [];
 
   constructor(readonly source: FolderContentSource) {}
 
-  private downloadEarly(url: string): void {
-    this.waitingEarly.push(url);
-    this.startEarlyDownloads();
+  /** Settles once the picture's request is sent, it was found in the cache, it failed or it was left to the grid. */
+  private downloadEarly(url: string): Promise<void> {
+    return new Promise((underWay) => {
+      this.waitingEarly.push({ url, underWay });
+      this.startEarlyDownloads();
+    });
   }
 
   private startEarlyDownloads(): void {
     while (this.earlyDownloads < MAX_EARLY_DOWNLOADS && this.waitingEarly.length > 0) {
-      const url = this.waitingEarly.shift()!;
+      const { url, underWay } = this.waitingEarly.shift()!;
       this.earlyDownloads++;
       imageCachePort
         .get()
-        .getFile(url)
+        .getFile(url, { onDownloading: underWay })
         // A failed early download is only a missed head start: the grid asks again and shows the failure.
         .catch(() => undefined)
         .finally(() => {
+          underWay();
           this.earlyDownloads--;
           this.startEarlyDownloads();
         });
@@ -43,7 +53,12 @@ export class CloudPictureSource {
 
   /** The page is handed over: its cells ask for the pictures that did not get their turn. */
   private dropWaitingEarly(urls: ReadonlySet<string>): void {
-    for (let i = this.waitingEarly.length - 1; i >= 0; i--) if (urls.has(this.waitingEarly[i])) this.waitingEarly.splice(i, 1);
+    for (let i = this.waitingEarly.length - 1; i >= 0; i--) {
+      const waiting = this.waitingEarly[i];
+      if (!urls.has(waiting.url)) continue;
+      this.waitingEarly.splice(i, 1);
+      waiting.underWay();
+    }
   }
 
   /** Only the listing can fail the page; a picture whose URL fails stays, with the placeholder. */
@@ -53,13 +68,14 @@ export class CloudPictureSource {
     const listing = await this.source.listFolderPage(request);
     const pictures: GalleryPicture[] = [];
     const asked = new Set<string>();
+    let lastUnderWay: Promise<void> = Promise.resolve();
     for (const ref of listing.data) {
       let url: string;
       try {
         url = await this.source.getDownloadUrl(ref);
         // The picture downloads while the next address is asked for, so the page shows drawn, not loading.
         asked.add(url);
-        this.downloadEarly(url);
+        lastUnderWay = this.downloadEarly(url);
       } catch (error) {
         if (!isSocketFailure(error)) appLogHook.write(failureText(error));
         url = unresolvedPictureUrl;
@@ -67,6 +83,8 @@ export class CloudPictureSource {
       pictures.push(new GalleryPicture(new NetworkImage(url), ref.name, '', ''));
     }
     this.dropWaitingEarly(asked);
+    // Drawing the page takes a while on a phone: the last picture's request goes out first, not after it.
+    await lastUnderWay;
     return new ContentSourceResponse(pictures, listing.meta);
   }
 }

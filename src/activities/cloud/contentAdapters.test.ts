@@ -204,6 +204,27 @@ describe('listPicturePage', () => {
     expect(w.images.requests).toEqual([one, two, three]);
   });
 
+  it('hands the page over once its last picture is under way, so drawing the page does not hold its request back', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg']);
+    // The cache looks for each picture first; only then does its request go out.
+    const underWay: Array<() => void> = [];
+    w.images.getFile = (_url, request) => {
+      underWay.push(() => request?.onDownloading?.());
+      return never();
+    };
+    const r = track(new CloudPictureSource(w.source).listPicturePage(first));
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect(underWay).toHaveLength(2);
+    underWay[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.settled).toBe(false);
+
+    underWay[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.value?.data).toHaveLength(2);
+  });
+
   it('only the listing fails the page', async () => {
     w.connectivity.set('none');
 

@@ -24,6 +24,7 @@ export class FakeImageCache implements ImageCache {
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
     this.requests.push(url);
+    if (!this.files.has(url) && !this.failures.has(url)) request.onDownloading?.();
     while (!this.files.has(url) && !this.failures.has(url)) {
       await new Promise<void>((resolve) => {
         const list = this.waiting.get(url) ?? [];

@@ -18,6 +18,8 @@ export interface ImageLoadProgress {
 export interface ImageFileRequest {
   /** Called while a download runs (never for a cache hit). */
   readonly onProgress?: (progress: ImageLoadProgress) => void;
+  /** Called once the picture comes from the network: its request is sent, or a running download is joined. */
+  readonly onDownloading?: () => void;
   readonly signal?: AbortSignal;
 }
 
