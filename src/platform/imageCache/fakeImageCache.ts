@@ -38,6 +38,10 @@ export class FakeImageCache implements ImageCache {
     return file;
   }
 
+  isKept(url: string): boolean {
+    return this.files.has(url);
+  }
+
   async peekFile(url: string): Promise<CachedImageFile | null> {
     return this.files.get(url) ?? null;
   }

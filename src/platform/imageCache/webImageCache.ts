@@ -113,6 +113,10 @@ export class WebImageCache implements ImageCache {
     });
   }
 
+  isKept(url: string): boolean {
+    return this.kept(url) !== null;
+  }
+
   async peekFile(url: string): Promise<CachedImageFile | null> {
     const kept = this.kept(url);
     if (kept) return kept;
