@@ -124,7 +124,8 @@ export class CloudFolderSource
         contentSourceBounds.urlMs,
         `The download URL of "${ref.fullPath}"`,
       );
-      quietly(preferences().then((store) => store?.setString(key, url)));
+      // Kept for when the network fails; written with the rest of the page's addresses, not between two requests.
+      quietly(preferences().then((store) => store?.setStringSoon(key, url)));
       return url;
     } catch (error) {
       const failure = toContentFailure(error);

@@ -204,6 +204,45 @@ describe('listPicturePage', () => {
     expect(w.images.requests).toEqual([one, two, three]);
   });
 
+  it('an early download waits half as long as its address took, so the two answers do not come in together; the last goes at once', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg', '3.jpg']);
+    w.storage.onUrl = (path) => new Promise((resolve) => setTimeout(() => resolve(FakeCloudStorage.urlOf(path)), 100));
+    const [one, two, three] = ['1.jpg', '2.jpg', '3.jpg'].map((n) => FakeCloudStorage.urlOf(`wolf/${n}`));
+    for (const url of [one, two, three]) w.images.serve(url);
+    const r = track(new CloudPictureSource(w.source).listPicturePage(first));
+
+    await vi.advanceTimersByTimeAsync(149);
+    expect(w.images.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(w.images.requests).toEqual([one]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(w.images.requests).toEqual([one, two]);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(w.images.requests).toEqual([one, two, three]);
+    expect(r.value?.data).toHaveLength(3);
+  });
+
+  it('hands the page over once its last picture is under way, so drawing the page does not hold its request back', async () => {
+    w.storage.withFolder('wolf', ['1.jpg', '2.jpg']);
+    // The cache looks for each picture first; only then does its request go out.
+    const underWay: Array<() => void> = [];
+    w.images.getFile = (_url, request) => {
+      underWay.push(() => request?.onDownloading?.());
+      return never();
+    };
+    const r = track(new CloudPictureSource(w.source).listPicturePage(first));
+
+    await vi.advanceTimersByTimeAsync(0);
+    expect(underWay).toHaveLength(2);
+    underWay[0]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.settled).toBe(false);
+
+    underWay[1]();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.value?.data).toHaveLength(2);
+  });
+
   it('only the listing fails the page', async () => {
     w.connectivity.set('none');
 

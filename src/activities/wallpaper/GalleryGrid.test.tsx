@@ -77,4 +77,18 @@ describe('GalleryGrid', () => {
     expect(targets).toEqual([activity]);
     expect(screen.getByTestId('viewer').textContent).toBe('viewer at p1.jpg of 6');
   });
+
+  it('a cell builds its ink only once pressed, not when the grid scrolls it under a resting pointer', async () => {
+    openGrid(pictures(2));
+    const cell = screen.getByRole('button', { name: 'p0.jpg' });
+    await act(async () => {
+      fireEvent.mouseOver(cell);
+      fireEvent.mouseLeave(cell);
+    });
+    expect(cell.querySelector('.MuiTouchRipple-root')).toBeNull();
+    // Separate events, as the browser dispatches them: the press is seen before the mouse button goes down.
+    await act(async () => fireEvent.pointerDown(cell));
+    await act(async () => fireEvent.mouseDown(cell));
+    expect(cell.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { ButtonBase } from '@mui/material';
-import { useRef, memo, type CSSProperties } from 'react';
+import { useRef, memo, useState, type CSSProperties } from 'react';
 import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { PageRoute, useNavigator } from '../../toolkit/navigator';
@@ -36,6 +36,9 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, pictures:
   const navigator = useNavigator();
   const cell = useRef<HTMLButtonElement>(null);
   const tag = String(index);
+  // The ink is set up at the first press: a pointer resting over the grid as it scrolls would build it in every
+  // cell that passes under it.
+  const [pressed, setPressed] = useState(false);
 
   const open = () => {
     const pictures = currentPictures();
@@ -54,6 +57,8 @@ export const GalleryTile = memo(function GalleryTile({ picture, index, pictures:
       data-hero-tag={tag}
       aria-label={picture.name}
       onClick={open}
+      onPointerDown={pressed ? undefined : () => setPressed(true)}
+      disableTouchRipple={!pressed}
       style={tileStyle}
     >
       <NetworkImage url={picture.image.url} alt={picture.name} fit="cover" />

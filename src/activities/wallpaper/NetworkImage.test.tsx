@@ -13,6 +13,8 @@ import { NetworkImage } from './NetworkImage';
 /** A cache whose one download the test drives: progress, then success or failure. */
 class DrivenCache implements ImageCache {
   request: ImageFileRequest | undefined;
+  /** Pictures the cache holds in memory. */
+  readonly kept = new Set<string>();
   private settle: { resolve: (f: CachedImageFile) => void; reject: (e: unknown) => void } | undefined;
 
   getFile(_url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
@@ -27,6 +29,9 @@ class DrivenCache implements ImageCache {
   }
   fail() {
     this.settle?.reject(new ImageCacheError('u', 'network', 'offline'));
+  }
+  isKept(url: string) {
+    return this.kept.has(url);
   }
   async peekFile() {
     return null;
@@ -89,6 +94,14 @@ describe('NetworkImage', () => {
     const icon = screen.getByRole('img', { name: 'Picture not available' });
     expect(getComputedStyle(icon).color).toBe('rgb(207, 102, 121)');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('builds no ring for a picture the cache holds in memory, and still shows it', async () => {
+    cache.kept.add('https://pictures.test/a.jpg');
+    render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => cache.succeed());
+    expect(screen.getByRole('img', { name: 'a' }).getAttribute('src')).toBe('blob:picture');
   });
 
   it('cancels its download when it leaves before the picture came', () => {

@@ -82,7 +82,9 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
         style={{ display: 'block', width: '100%', height: '100%', objectFit: fit, ...imageStyle }}
       />
     );
-  } else if (current.phase === 'loading') {
+  } else if (current.phase === 'loading' && !(progress === null && imageCachePort.get().isKept(url))) {
+    // A picture already in memory shows within a moment: a ring built only to be taken down again would cost a
+    // page of cells their time.
     content = (
       <div style={centredStyle}>
         {fraction === null ? (
@@ -92,7 +94,7 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
         )}
       </div>
     );
-  } else {
+  } else if (current.phase === 'failed') {
     content = (
       <div style={centredStyle}>
         <ErrorIcon titleAccess="Picture not available" sx={{ color: errorColor ?? 'error.main' }} />

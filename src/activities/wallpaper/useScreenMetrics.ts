@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { afterNextFrame } from '../../toolkit/afterFrame';
 
 /** The screen's logical size and the part of it the keyboard leaves visible. */
 export interface ScreenMetrics {
@@ -11,8 +12,9 @@ export interface ScreenMetrics {
 }
 
 let cached: ScreenMetrics | undefined;
+let subscribers = 0;
 
-function read(): ScreenMetrics {
+function measure(): ScreenMetrics {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const visibleHeight = window.visualViewport?.height ?? height;
@@ -21,15 +23,33 @@ function read(): ScreenMetrics {
   return cached;
 }
 
+// While someone listens, the window's events keep the metrics current: reading the window's size while a page
+// commits would lay the new page out then and there.
+function read(): ScreenMetrics {
+  return subscribers > 0 && cached ? cached : measure();
+}
+
 function subscribe(onChange: () => void): () => void {
   const viewport = window.visualViewport;
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  viewport?.addEventListener('resize', onChange);
+  const changed = () => {
+    measure();
+    onChange();
+  };
+  subscribers += 1;
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  viewport?.addEventListener('resize', changed);
+  // A change between the first read and this subscription sent its event to no one: looked at once laid out.
+  const before = cached;
+  const cancelCheck = afterNextFrame(() => {
+    if (measure() !== before) onChange();
+  });
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-    viewport?.removeEventListener('resize', onChange);
+    cancelCheck();
+    subscribers -= 1;
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+    viewport?.removeEventListener('resize', changed);
   };
 }
 
@@ -39,4 +59,4 @@ export function useScreenMetrics(): ScreenMetrics {
 }
 
 /** The current metrics, outside a render. */
-export const currentScreenMetrics = (): ScreenMetrics => read();
+export const currentScreenMetrics = (): ScreenMetrics => measure();

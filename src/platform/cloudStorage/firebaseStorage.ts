@@ -48,7 +48,8 @@ async function guarded<T>(work: () => T | Promise<T>): Promise<T> {
 
 /** The Firebase JS SDK; the same code runs in the browser and in the phone's web view. */
 export class FirebaseCloudStorage implements CloudStorageClient {
-  private readonly prepared = new WeakSet<FirebaseStorage>();
+  // Looking the storage up again per request re-reads the SDK's defaults (cookies included) each time.
+  private readonly storages = new WeakMap<FirebaseApp, FirebaseStorage>();
 
   preload(): Promise<void> {
     return storageSdk().then(
@@ -89,13 +90,15 @@ export class FirebaseCloudStorage implements CloudStorageClient {
 
   /** The app's storage (bucket from its options), set up once before its first request. */
   private storage(sdk: StorageSdk, app: CloudApp): FirebaseStorage {
-    const storage = sdk.getStorage(unwrap(app));
-    if (!this.prepared.has(storage)) {
+    const firebaseApp = unwrap(app);
+    let storage = this.storages.get(firebaseApp);
+    if (!storage) {
+      storage = sdk.getStorage(firebaseApp);
       const settings = cloudStorageSettings();
       storage.maxOperationRetryTime = settings.maxOperationRetryMs;
       const emulator = resolveEmulatorAddress(settings.emulatorHost);
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
-      this.prepared.add(storage);
+      this.storages.set(firebaseApp, storage);
     }
     return storage;
   }

@@ -24,6 +24,7 @@ export class FakeImageCache implements ImageCache {
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
     this.requests.push(url);
+    if (!this.files.has(url) && !this.failures.has(url)) request.onDownloading?.();
     while (!this.files.has(url) && !this.failures.has(url)) {
       await new Promise<void>((resolve) => {
         const list = this.waiting.get(url) ?? [];
@@ -35,6 +36,10 @@ export class FakeImageCache implements ImageCache {
     const file = this.files.get(url)!;
     request.onProgress?.({ loaded: file.blob.size, total: file.blob.size });
     return file;
+  }
+
+  isKept(url: string): boolean {
+    return this.files.has(url);
   }
 
   async peekFile(url: string): Promise<CachedImageFile | null> {

@@ -18,12 +18,16 @@ export interface ImageLoadProgress {
 export interface ImageFileRequest {
   /** Called while a download runs (never for a cache hit). */
   readonly onProgress?: (progress: ImageLoadProgress) => void;
+  /** Called once the picture comes from the network: its request is sent, or a running download is joined. */
+  readonly onDownloading?: () => void;
   readonly signal?: AbortSignal;
 }
 
 export interface ImageCache {
   /** The file of a URL: from the cache, or downloaded and kept when it is not cached yet. */
   getFile(url: string, request?: ImageFileRequest): Promise<CachedImageFile>;
+  /** Whether the picture is held in memory, so `getFile` answers it without the store or the network. */
+  isKept(url: string): boolean;
   /** The cached file of a URL, or null; never downloads. */
   peekFile(url: string): Promise<CachedImageFile | null>;
   /** Forgets one URL, or every cached picture when none is given. */

@@ -68,7 +68,7 @@ export class WebImageCache implements ImageCache {
   ) {}
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
-    const { onProgress, signal } = request;
+    const { onProgress, onDownloading, signal } = request;
     if (signal?.aborted) throw abortError(url);
     let download = this.running(url);
     if (!download) {
@@ -79,6 +79,7 @@ export class WebImageCache implements ImageCache {
       if (kept) return kept;
       download = this.running(url) ?? this.startDownload(url);
     }
+    onDownloading?.();
     if (onProgress) download.listeners.add(onProgress);
     download.waiting += 1;
     return new Promise<CachedImageFile>((resolve, reject) => {
@@ -110,6 +111,10 @@ export class WebImageCache implements ImageCache {
         },
       );
     });
+  }
+
+  isKept(url: string): boolean {
+    return this.kept(url) !== null;
   }
 
   async peekFile(url: string): Promise<CachedImageFile | null> {

@@ -22,7 +22,15 @@ let opening: Promise<PreferencesStore> | undefined;
 
 /** The one preferences store: opened on the first call, the same instance afterwards. */
 export function openPreferences(): Promise<PreferencesStore> {
-  opening ??= PreferencesStore.open(preferencesBackendPort.get());
+  opening ??= PreferencesStore.open(preferencesBackendPort.get()).then((store) => {
+    // The app may be ended once it is in the background: what waits for its write goes now.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void store.flush();
+      });
+    }
+    return store;
+  });
   return opening;
 }
 

@@ -17,7 +17,18 @@ interface Stored {
   v: unknown;
 }
 
+/** A burst of `setStringSoon` values goes to the backend once none came for this long... */
+export const writeBehindQuietMs = 300;
+/** ...or this long after the first of them, whichever comes first. */
+export const writeBehindMaxMs = 2_000;
+
 export class PreferencesStore {
+  /** Values set for a later backend write, by key, and who waits for it. */
+  private readonly pending = new Map<string, string>();
+  private pendingWaiters: Array<() => void> = [];
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
+  private maxTimer: ReturnType<typeof setTimeout> | undefined;
+
   private constructor(
     private readonly backend: PreferencesBackend,
     private readonly values: Map<string, Stored>,
@@ -74,13 +85,48 @@ export class PreferencesStore {
     return this.put(key, { t: 'l', v: [...value] });
   }
 
+  /**
+   * Sets a string that readers see at once and the backend gets a moment later, with the others set the same way
+   * meanwhile: a cache written once per answer of a burst of requests then costs no backend call between them.
+   * Settles once written.
+   */
+  setStringSoon(key: string, value: string): Promise<void> {
+    const stored: Stored = { t: 's', v: value };
+    this.values.set(key, stored);
+    this.pending.set(key, JSON.stringify(stored));
+    clearTimeout(this.quietTimer);
+    this.quietTimer = setTimeout(() => void this.flush(), writeBehindQuietMs);
+    this.maxTimer ??= setTimeout(() => void this.flush(), writeBehindMaxMs);
+    return new Promise((resolve) => this.pendingWaiters.push(resolve));
+  }
+
+  /** Writes the values still waiting for the backend now. */
+  async flush(): Promise<void> {
+    clearTimeout(this.quietTimer);
+    clearTimeout(this.maxTimer);
+    this.quietTimer = this.maxTimer = undefined;
+    const entries = [...this.pending];
+    const waiters = this.pendingWaiters;
+    this.pending.clear();
+    this.pendingWaiters = [];
+    try {
+      // Each entry on its own: one that fails leaves the others written.
+      await Promise.all(entries.map(([key, raw]) => this.backend.write(key, raw).catch(() => {})));
+    } finally {
+      for (const done of waiters) done();
+    }
+  }
+
   async remove(key: string): Promise<void> {
     this.values.delete(key);
+    this.pending.delete(key);
     await this.backend.remove(key);
   }
 
   private async put(key: string, stored: Stored): Promise<void> {
     this.values.set(key, stored);
+    // A later value replaces one still waiting for its write.
+    this.pending.delete(key);
     await this.backend.write(key, JSON.stringify(stored));
   }
 }

@@ -146,6 +146,7 @@ describe('shareCurrentPicture', () => {
           request = r;
           return new Promise((resolve) => (finish = () => resolve(file)));
         },
+        isKept: () => false,
         peekFile: async () => null,
         evict: async () => {},
       };
