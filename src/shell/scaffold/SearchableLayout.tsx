@@ -53,8 +53,8 @@ export function CrossFade({
     ...(minHeight !== undefined && !shown ? { position: 'absolute' as const, inset: 0, overflow: 'hidden' } : {}),
   });
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'grid',
         gridTemplateColumns: '100%',
         gridTemplateRows: fill ? '100%' : 'auto',
@@ -68,7 +68,7 @@ export function CrossFade({
       <Box data-testid="cross-fade-second" aria-hidden={!showSecond || undefined} inert={!showSecond} sx={layer(showSecond)}>
         {second}
       </Box>
-    </Box>
+    </div>
   );
 }
 
@@ -83,16 +83,16 @@ function FrameAppBar({ activity }: { activity: ActivityConfig }) {
   const topInset = useTopInset();
   const band = appBarBandHeight(topInset);
   return (
-    <Box data-testid="app-bar-band" sx={{ height: band, flexShrink: 0 }}>
+    <div data-testid="app-bar-band" style={{ height: band, flexShrink: 0 }}>
       <SearchAppBar
         showLeading={activity.navigationButton !== 'none'}
         title={<FrameTitle activity={activity} renderName={(name) => <AppBarTitleText text={name} />} />}
         elevation={appBarElevation(data)}
         actions={appBarActionsOf(activity)}
-        flexibleSpace={<Box sx={{ height: band }} />}
+        flexibleSpace={<div style={{ height: band }} />}
         onSearch={noSearch}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -100,12 +100,13 @@ function FrameAppBar({ activity }: { activity: ActivityConfig }) {
 export function SearchableLayout({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
   return (
     <HolderProvider context={SearchCubitContext} create={() => new SearchCubit()}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* Plain elements with fixed styles: every searchable page draws these on a tap. */}
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <FrameAppBar activity={activity} />
-        <Box data-testid="searchable-body" sx={{ flex: 1, minHeight: 0 }}>
+        <div data-testid="searchable-body" style={{ flex: 1, minHeight: 0 }}>
           <BodyOrResults body={body} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </HolderProvider>
   );
 }

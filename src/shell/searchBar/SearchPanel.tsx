@@ -60,8 +60,8 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: 0,
           insetInlineStart: 0,
@@ -76,7 +76,7 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
         }}
       >
         {fieldBuilt && <SearchField onSearch={onSearch} />}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -108,17 +108,17 @@ export function AppBarToolbar({
 }) {
   const icons = useAppBarIconStyle();
   return (
-    <Box
+    <div
       ref={ref}
       data-testid={testId}
-      sx={{
+      style={{
         position: 'relative',
         height: TOOLBAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         opacity: 1,
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
       {showLeading && (
@@ -126,12 +126,12 @@ export function AppBarToolbar({
           <AppBarLeading />
         </Box>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, display: 'flex', alignItems: 'center' }}>{title}</Box>
+      <div style={{ flex: 1, minWidth: 0, paddingLeft: TITLE_SPACING, paddingRight: TITLE_SPACING, display: 'flex', alignItems: 'center' }}>{title}</div>
       {trailing.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
           {trailing}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }
