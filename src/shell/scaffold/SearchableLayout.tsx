@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
 import type { AppBarAction } from '../../records/config/appBarAction';
@@ -75,7 +75,12 @@ export function CrossFade({
 function BodyOrResults({ body }: { body: ReactNode }) {
   const cubit = useHolder(SearchCubitContext);
   const state = useHolderState(cubit);
-  return <CrossFade first={body} second={<SearchResultsView layout="frame" />} showSecond={showsSearchResults(state)} fill />;
+  const shown = showsSearchResults(state);
+  // The results view (with a theme of its own) is built the first time a search shows it, and kept for the
+  // fades after that: a page whose search stays idle never pays for it.
+  const [resultsBuilt, setResultsBuilt] = useState(shown);
+  if (shown && !resultsBuilt) setResultsBuilt(true);
+  return <CrossFade first={body} second={resultsBuilt ? <SearchResultsView layout="frame" /> : null} showSecond={shown} fill />;
 }
 
 function FrameAppBar({ activity }: { activity: ActivityConfig }) {
