@@ -15,9 +15,9 @@ function toPlatformName(name: string): PlatformName {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
-/** Reads `env(safe-area-inset-top)` by measuring a probe element (0 in a desktop browser). */
-export function measureSafeAreaTop(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
+/** Reads `env(safe-area-inset-top)` by measuring a probe element (0 in a desktop browser); none before there is a page. */
+export function measureSafeAreaTop(): number | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
@@ -52,7 +52,7 @@ export class WebDevice implements DevicePort {
   };
 
   /** `measure` reads the inset from the page; each read lays the page out, so it runs once per change. */
-  constructor(private readonly measure: () => number = measureSafeAreaTop) {}
+  constructor(private readonly measure: () => number | undefined = measureSafeAreaTop) {}
 
   platform(): PlatformName {
     return toPlatformName(platformName());
@@ -63,8 +63,9 @@ export class WebDevice implements DevicePort {
    */
   statusBarHeight(): number {
     this.watchWindow();
+    // A read before the page exists is not kept: it would stand until the next change of the window.
     this.measured ??= this.measure();
-    return this.measured;
+    return this.measured ?? 0;
   }
   onInsetsChange(listener: () => void): () => void {
     this.watchWindow();

@@ -37,6 +37,14 @@ describe('WebDevice status bar', () => {
     expect(device.statusBarHeight()).toBe(48);
   });
 
+  it('answers 0 before there is a page to measure, and measures once there is', () => {
+    const page: { inset?: number } = {};
+    const device = new WebDevice(() => page.inset);
+    expect(device.statusBarHeight()).toBe(0);
+    page.inset = 24;
+    expect(device.statusBarHeight()).toBe(24);
+  });
+
   it('stops telling a listener once it unsubscribed', () => {
     const device = new WebDevice(() => 0);
     const told = vi.fn();
