@@ -77,8 +77,8 @@ export function SoundboardBody({ state, activity, firstRowKey, isShown }: Soundb
     );
   }
   return (
-    <Box sx={{ height: '100%', minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ height: '100%', minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading sounds" />
-    </Box>
+    </div>
   );
 }

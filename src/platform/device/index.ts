@@ -15,9 +15,9 @@ function toPlatformName(name: string): PlatformName {
   return name === 'android' || name === 'ios' ? name : 'web';
 }
 
-/** Reads `env(safe-area-inset-top)` by measuring a probe element (0 in a desktop browser). */
-export function measureSafeAreaTop(): number {
-  if (typeof document === 'undefined' || !document.body) return 0;
+/** Reads `env(safe-area-inset-top)` by measuring a probe element (0 in a desktop browser); none before there is a page. */
+export function measureSafeAreaTop(): number | undefined {
+  if (typeof document === 'undefined' || !document.body) return undefined;
   const probe = document.createElement('div');
   probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
   document.body.appendChild(probe);
@@ -29,14 +29,10 @@ export function measureSafeAreaTop(): number {
 /** The listeners of one device, told after each change. */
 class InsetListeners {
   private readonly listeners = new Set<() => void>();
-  get watched(): boolean {
-    return this.listeners.size > 0;
-  }
-  add(listener: () => void, first: () => void, last: () => void): () => void {
-    if (this.listeners.size === 0) first();
+  add(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => {
-      if (this.listeners.delete(listener) && this.listeners.size === 0) last();
+      this.listeners.delete(listener);
     };
   }
   tell(): void {
@@ -48,27 +44,38 @@ const INSET_EVENTS = ['resize', 'orientationchange'] as const;
 
 export class WebDevice implements DevicePort {
   private measured: number | undefined;
+  private watchingWindow = false;
   private readonly listeners = new InsetListeners();
   private readonly changed = () => {
     this.measured = undefined;
     this.listeners.tell();
   };
 
+  /** `measure` reads the inset from the page; each read lays the page out, so it runs once per change. */
+  constructor(private readonly measure: () => number | undefined = measureSafeAreaTop) {}
+
   platform(): PlatformName {
     return toPlatformName(platformName());
   }
-  /** Measured once per change of the window, however many views ask; while nobody watches, at every ask. */
+  /**
+   * Measured once per change of the window, however many views ask and whether or not anyone listens:
+   * a page that asks while it is being built must not lay out the whole document each time.
+   */
   statusBarHeight(): number {
-    if (!this.listeners.watched) return measureSafeAreaTop();
-    this.measured ??= measureSafeAreaTop();
-    return this.measured;
+    this.watchWindow();
+    // A read before the page exists is not kept: it would stand until the next change of the window.
+    this.measured ??= this.measure();
+    return this.measured ?? 0;
   }
   onInsetsChange(listener: () => void): () => void {
-    return this.listeners.add(
-      listener,
-      () => INSET_EVENTS.forEach((e) => window.addEventListener(e, this.changed)),
-      () => INSET_EVENTS.forEach((e) => window.removeEventListener(e, this.changed)),
-    );
+    this.watchWindow();
+    return this.listeners.add(listener);
+  }
+  // The device lives as long as the app, so its two window listeners do too.
+  private watchWindow(): void {
+    if (this.watchingWindow || typeof window === 'undefined') return;
+    this.watchingWindow = true;
+    INSET_EVENTS.forEach((e) => window.addEventListener(e, this.changed));
   }
 }
 
@@ -86,7 +93,7 @@ export class FakeDevice implements DevicePort {
     return this.statusBar;
   }
   onInsetsChange(listener: () => void): () => void {
-    return this.listeners.add(listener, () => {}, () => {});
+    return this.listeners.add(listener);
   }
   turn(statusBar: number): void {
     this.statusBar = statusBar;

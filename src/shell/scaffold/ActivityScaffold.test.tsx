@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { devicePort, FakeDevice } from '../../platform/device';
@@ -10,7 +10,7 @@ import { AssetPicture, IconRecord } from '../../records/config/values';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { LanguageContainer, LanguageScope } from '../language';
 import { SearchCubitContext } from '../searchBar/contexts';
-import { SearchActive, type SearchCubit } from '../searchBar/searchCubit';
+import { SearchActive, SearchIdle, type SearchCubit } from '../searchBar/searchCubit';
 import { ActivityScaffold } from './ActivityScaffold';
 import { activityTheme, markedFrameSlots, renderPages, testConfig } from './frameTestKit';
 
@@ -179,10 +179,17 @@ describe('ActivityScaffold', () => {
     mount(soundActivity(), { body: <Body /> });
     const results = screen.getByTestId('cross-fade-second');
     expect(results.getAttribute('aria-hidden')).toBe('true');
+    // An idle search has built no results view yet.
+    expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.getByTestId('cross-fade-first').getAttribute('aria-hidden')).toBeNull();
     act(() => cubit!.emit(new SearchActive([], false)));
     expect(results.getAttribute('aria-hidden')).toBeNull();
+    expect(within(results).getByText('No matches found')).toBeTruthy();
     expect(screen.getByTestId('cross-fade-first').getAttribute('aria-hidden')).toBe('true');
+    // Back to idle, it stays built and fades out.
+    act(() => cubit!.emit(new SearchIdle()));
+    expect(results.getAttribute('aria-hidden')).toBe('true');
+    expect(within(results).getByTestId('search-results')).toBeTruthy();
   });
 
   it('closes the page’s search when the page goes', () => {

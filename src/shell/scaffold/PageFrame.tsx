@@ -1,5 +1,5 @@
 import { Box, useTheme } from '@mui/material';
-import { useMemo, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useAfterFrame } from '../../toolkit/afterFrame';
 import type { ActivityConfig } from '../../records/config/activityConfig';
@@ -117,18 +117,18 @@ export interface PageFrameProps {
  */
 export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
   return (
-    <Box component="main" aria-label={label} sx={{ height: '100%', position: 'relative' }}>
+    <main aria-label={label} style={fillRelative}>
       <ActivityTheme theme={theme}>
         <DrawerControlProvider drawer={drawer} theme={theme}>
           <FrameSurface theme={theme} backgroundImage={backgroundImage}>
-            <Box data-testid="frame-body" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-              <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>
+            <div data-testid="frame-body" style={bodyLayerStyle}>
+              <div style={fillAbsolute}>{body}</div>
               {overlay !== undefined && overlay !== null && (
-                <Box data-testid="frame-overlay" sx={{ position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 3, pointerEvents: 'none' }}>
+                <div data-testid="frame-overlay" style={overlayStyle}>
                   {overlay}
-                </Box>
+                </div>
               )}
-            </Box>
+            </div>
             {bottomBar !== undefined && (
               <Box
                 data-testid="frame-bottom-bar"
@@ -148,17 +148,23 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
           </FrameSurface>
         </DrawerControlProvider>
       </ActivityTheme>
-    </Box>
+    </main>
   );
 }
+
+// Every page draws these, on a tap: plain elements with fixed styles cost far less than themed boxes.
+const fillRelative: CSSProperties = { height: '100%', position: 'relative' };
+const fillAbsolute: CSSProperties = { position: 'absolute', inset: 0 };
+const bodyLayerStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' };
+const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 3, pointerEvents: 'none' };
 
 /** The page's surface: the theme's scaffold colour with the background picture over it. */
 function FrameSurface({ theme, backgroundImage, children }: { theme: ThemeData; backgroundImage?: AssetPicture; children: ReactNode }) {
   const { textTheme } = usePageTheme();
   return (
-    <Box
+    <div
       data-testid="frame-surface"
-      sx={{
+      style={{
         ...textStyleCss(textTheme.bodyMedium),
         position: 'absolute',
         inset: 0,
@@ -176,6 +182,6 @@ function FrameSurface({ theme, backgroundImage, children }: { theme: ThemeData; 
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
 import type { AppBarAction } from '../../records/config/appBarAction';
@@ -53,8 +53,8 @@ export function CrossFade({
     ...(minHeight !== undefined && !shown ? { position: 'absolute' as const, inset: 0, overflow: 'hidden' } : {}),
   });
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         display: 'grid',
         gridTemplateColumns: '100%',
         gridTemplateRows: fill ? '100%' : 'auto',
@@ -68,14 +68,19 @@ export function CrossFade({
       <Box data-testid="cross-fade-second" aria-hidden={!showSecond || undefined} inert={!showSecond} sx={layer(showSecond)}>
         {second}
       </Box>
-    </Box>
+    </div>
   );
 }
 
 function BodyOrResults({ body }: { body: ReactNode }) {
   const cubit = useHolder(SearchCubitContext);
   const state = useHolderState(cubit);
-  return <CrossFade first={body} second={<SearchResultsView layout="frame" />} showSecond={showsSearchResults(state)} fill />;
+  const shown = showsSearchResults(state);
+  // The results view (with a theme of its own) is built the first time a search shows it, and kept for the
+  // fades after that: a page whose search stays idle never pays for it.
+  const [resultsBuilt, setResultsBuilt] = useState(shown);
+  if (shown && !resultsBuilt) setResultsBuilt(true);
+  return <CrossFade first={body} second={resultsBuilt ? <SearchResultsView layout="frame" /> : null} showSecond={shown} fill />;
 }
 
 function FrameAppBar({ activity }: { activity: ActivityConfig }) {
@@ -83,16 +88,16 @@ function FrameAppBar({ activity }: { activity: ActivityConfig }) {
   const topInset = useTopInset();
   const band = appBarBandHeight(topInset);
   return (
-    <Box data-testid="app-bar-band" sx={{ height: band, flexShrink: 0 }}>
+    <div data-testid="app-bar-band" style={{ height: band, flexShrink: 0 }}>
       <SearchAppBar
         showLeading={activity.navigationButton !== 'none'}
         title={<FrameTitle activity={activity} renderName={(name) => <AppBarTitleText text={name} />} />}
         elevation={appBarElevation(data)}
         actions={appBarActionsOf(activity)}
-        flexibleSpace={<Box sx={{ height: band }} />}
+        flexibleSpace={<div style={{ height: band }} />}
         onSearch={noSearch}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -100,12 +105,13 @@ function FrameAppBar({ activity }: { activity: ActivityConfig }) {
 export function SearchableLayout({ activity, body }: { activity: ActivityConfig; body: ReactNode }) {
   return (
     <HolderProvider context={SearchCubitContext} create={() => new SearchCubit()}>
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {/* Plain elements with fixed styles: every searchable page draws these on a tap. */}
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <FrameAppBar activity={activity} />
-        <Box data-testid="searchable-body" sx={{ flex: 1, minHeight: 0 }}>
+        <div data-testid="searchable-body" style={{ flex: 1, minHeight: 0 }}>
           <BodyOrResults body={body} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </HolderProvider>
   );
 }

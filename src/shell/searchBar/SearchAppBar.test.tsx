@@ -55,15 +55,15 @@ describe('SearchAppBar', () => {
     expect(bar.style.height || getComputedStyle(bar).height).toBe(height);
   });
 
-  it('a back press with the panel shut resets the field and pops the page', async () => {
+  it('a back press with the panel shut resets the search and pops the page', async () => {
     const { navigator, onSearch } = mount();
-    fireEvent.change(field(), { target: { value: 'meow' } });
-    expect(onSearch).toHaveBeenLastCalledWith('meow');
+    // A panel that was never opened has no field yet.
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
     await act(async () => {
       await navigator.maybePop();
     });
     expect(navigator.stack).toHaveLength(1);
-    expect(onSearch).toHaveBeenLastCalledWith('');
+    expect(onSearch.mock.calls).toEqual([['']]);
   });
 
   it('a back press with the panel open only closes the panel and clears the field', async () => {

@@ -1,4 +1,4 @@
-import { AppBar, Box } from '@mui/material';
+import { AppBar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useNavigator } from '../../toolkit/navigator';
@@ -41,22 +41,22 @@ function SearchAppBarContent({ showLeading, elevation, title, actions, flexibleS
   const trailing = buildActionOverflow({ navigator }, actions);
 
   return (
-    <Box sx={{ position: 'relative', height: band, overflow: 'hidden', flexShrink: 0 }}>
+    <div style={{ position: 'relative', height: band, overflow: 'hidden', flexShrink: 0 }}>
       <AppBar
         position="static"
         elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
         sx={{ height: band, pt: `${topInset}px`, boxSizing: 'border-box', position: 'relative' }}
       >
         {flexibleSpace !== undefined && (
-          <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
+          <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
             {flexibleSpace}
-          </Box>
+          </div>
         )}
         <AppBarToolbar showLeading={showLeading} title={title} trailing={trailing} />
       </AppBar>
-      <Box sx={{ position: 'absolute', top: topInset, right: 0, bottom: 0, zIndex: 1 }}>
+      <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, zIndex: 1 }}>
         <SearchPanel onSearch={onSearch} height={band} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

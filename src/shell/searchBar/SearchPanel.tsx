@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../toolkit/navigator';
-import { useHolder, useHolderState } from '../../toolkit/holderBindings';
+import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { cssColor } from '../../records/config/values';
 import { usePageTheme } from '../theme/ActivityTheme';
 import { DashboardBlocContext } from './contexts';
-import { CloseSearchPanel, SearchPanelOpen, type SearchPanelState } from './dashboardBloc';
+import { CloseSearchPanel, SearchPanelClosed, SearchPanelOpen, type SearchPanelState } from './dashboardBloc';
 import { SearchField, type SearchCallback } from './SearchField';
 
 /** How long the panel takes to slide open or shut. */
@@ -21,6 +21,14 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
   const state = useHolderState(bloc);
   const { data } = usePageTheme();
   const visible = state instanceof SearchPanelOpen;
+  // Most pages never open their panel: the field is built at the first opening and kept from then on,
+  // so the panel still slides shut with its field in it. Focus asked for before then lands when it attaches.
+  const [fieldBuilt, setFieldBuilt] = useState(visible);
+  if (visible && !fieldBuilt) setFieldBuilt(true);
+  // Until then the panel reports the field's reset on closing, which the field does once it is there.
+  useHolderListener(bloc, (s) => {
+    if (!fieldBuilt && s instanceof SearchPanelClosed) onSearch('');
+  });
 
   const lastBuilt = useRef<SearchPanelState>(state);
   useLayoutEffect(() => {
@@ -52,8 +60,8 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'absolute',
           top: 0,
           insetInlineStart: 0,
@@ -67,8 +75,8 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
           justifyContent: 'flex-end',
         }}
       >
-        <SearchField onSearch={onSearch} />
-      </Box>
+        {fieldBuilt && <SearchField onSearch={onSearch} />}
+      </div>
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Box, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, IconButton, useTheme } from '@mui/material';
 import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import { currentPlatform } from '../../platform/device';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
@@ -81,11 +81,23 @@ export function AppBarLeading() {
 /** An app-bar title drawn in the app-bar theme's title style (the theme's large title style otherwise). */
 export function AppBarTitleText({ text }: { text: string }) {
   const { data, textTheme } = usePageTheme();
+  const body = useTheme().typography.body1;
   const style = data.appBarTheme?.titleTextStyle ?? textTheme.titleLarge;
+  // The theme's body text under the title style, as a plain heading: every page draws one on a tap.
   return (
-    <Typography component="h1" noWrap sx={{ ...textStyleCss(style), lineHeight: 1.2, m: 0 }}>
+    <h1
+      style={{
+        ...body,
+        ...textStyleCss(style),
+        lineHeight: 1.2,
+        margin: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {text}
-    </Typography>
+    </h1>
   );
 }
 
@@ -108,17 +120,17 @@ export function AppBarToolbar({
 }) {
   const icons = useAppBarIconStyle();
   return (
-    <Box
+    <div
       ref={ref}
       data-testid={testId}
-      sx={{
+      style={{
         position: 'relative',
         height: TOOLBAR_HEIGHT,
         display: 'flex',
         alignItems: 'center',
         opacity: 1,
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
+        paddingLeft: 'env(safe-area-inset-left, 0px)',
+        paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
       {showLeading && (
@@ -126,12 +138,12 @@ export function AppBarToolbar({
           <AppBarLeading />
         </Box>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, px: `${TITLE_SPACING}px`, display: 'flex', alignItems: 'center' }}>{title}</Box>
+      <div style={{ flex: 1, minWidth: 0, paddingLeft: TITLE_SPACING, paddingRight: TITLE_SPACING, display: 'flex', alignItems: 'center' }}>{title}</div>
       {trailing.length > 0 && (
         <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
           {trailing}
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

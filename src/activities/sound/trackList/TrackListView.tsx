@@ -1,6 +1,6 @@
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import { alpha, Box, ButtonBase, Divider, Typography, useTheme } from '@mui/material';
+import { alpha, ButtonBase, useTheme, type Theme } from '@mui/material';
 import { Fragment, memo } from 'react';
 import { valueEquals } from '../../../toolkit/equality';
 import { useHolderState } from '../../../toolkit/holderBindings';
@@ -31,6 +31,7 @@ interface RowProps {
 }
 
 const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLongPress, rowRef }: RowProps) {
+  const theme = useTheme();
   const press = usePress(
     () => onTap(index),
     onLongPress ? () => onLongPress(index) : undefined,
@@ -59,17 +60,38 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
         '@media (hover: hover)': { '&:hover': { backgroundColor: (t) => alpha(t.palette.text.primary, 0.06) } },
       }}
     >
-      <Typography variant="subtitle1" component="span" noWrap sx={{ flex: 1, minWidth: 0 }}>
-        {title}
-      </Typography>
+      {/* The theme's subtitle text as a plain span: a list draws many rows at once. */}
+      <span style={{ ...theme.typography.subtitle1, ...noWrap, margin: 0, flex: 1, minWidth: 0 }}>{title}</span>
       <Icon
         data-icon={playingHere ? 'pause' : 'play'}
         aria-hidden
-        sx={{ fontSize: 30, flexShrink: 0, color: playingHere ? 'primary.main' : 'text.primary' }}
+        style={{ fontSize: 30, flexShrink: 0, color: playingHere ? theme.palette.primary.main : theme.palette.text.primary }}
       />
     </ButtonBase>
   );
 });
+
+const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+/** The theme's divider between two rows, inset like the rows' text. */
+function RowDivider() {
+  const theme = useTheme();
+  const thickness = (theme as Partial<Theme>).pageTheme?.data.dividerTheme?.fields.thickness;
+  return (
+    <li
+      aria-hidden
+      style={{
+        margin: '0 16px',
+        height: 0,
+        flexShrink: 0,
+        borderWidth: 0,
+        borderStyle: 'solid',
+        borderColor: theme.palette.divider,
+        borderBottomWidth: thickness ?? 'thin',
+      }}
+    />
+  );
+}
 
 export interface TrackListViewProps {
   route: string;
@@ -89,25 +111,22 @@ export function TrackListView({ route, onLongPress, firstRowKey }: TrackListView
   const items = rowsOf(state);
   const onTap = (index: number) => cubit.playTrackAt(index, items, state);
   return (
-    <Box
-      component="ul"
+    <ul
       aria-label="Sounds"
       data-route={route}
-      sx={{
+      style={{
         listStyle: 'none',
-        m: 0,
-        p: 0,
-        pb: 1,
+        margin: 0,
+        padding: '0 0 8px',
         // The page picture shows through; the rows stay readable on it.
         backgroundColor: alpha(theme.palette.background.default, 0.55),
         backdropFilter: 'blur(2px)',
+        WebkitBackdropFilter: 'blur(2px)',
       }}
     >
       {items.map((item, i) => (
         <Fragment key={`${i}:${item.id}`}>
-          {i > 0 ? (
-            <Divider component="li" aria-hidden sx={{ mx: 2, borderColor: 'divider', height: 0 }} />
-          ) : null}
+          {i > 0 ? <RowDivider /> : null}
           <TrackRow
             item={item}
             index={i}
@@ -118,6 +137,6 @@ export function TrackListView({ route, onLongPress, firstRowKey }: TrackListView
           />
         </Fragment>
       ))}
-    </Box>
+    </ul>
   );
 }
