@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/content-policy.mjs';
+import { preloadRootViewPlugin } from './scripts/preload-root-view.mjs';
 
 // npm start and the journey server start the local storage server and name it here, so an app built
 // with VITE_STORAGE_EMULATOR=same-origin reaches it through its own origin.
@@ -19,7 +20,7 @@ const proxyEntries = {
 const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), preloadRootViewPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,
