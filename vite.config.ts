@@ -25,14 +25,18 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // The renderer and the component library in chunks of their own: start-up loads them one after
-    // another, so each is evaluated in a task of its own.
+    // The renderer and the component library in chunks of their own, the library's theme and style engine apart
+    // from its components: start-up evaluates them one after another (renderer, theme, app), each in a task of its own.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/]react[\\/]/ },
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            {
+              name: 'mui-styles',
+              test: /node_modules[\\/](@mui[\\/](system|utils|styled-engine|private-theming|material[\\/](styles|colors|utils|internal))|@emotion|stylis|@babel[\\/]runtime|clsx|react-is|prop-types|hoist-non-react-statics)[\\/]/,
+            },
             {
               name: 'mui',
               test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types|@babel[\\/]runtime|hoist-non-react-statics)[\\/]/,

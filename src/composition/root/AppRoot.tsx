@@ -21,7 +21,7 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
 import { toMuiTheme } from '../../shell/theme/toMuiTheme';
-import { activitiesByRoute, buildRouteTable, preloadCollectionPages } from './pageBuilders';
+import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
 import { pageFailureHandling } from './pageFailures';
 
@@ -56,7 +56,7 @@ function AppObject() {
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => exposeTestHook(navigator), [navigator]);
-  useEffect(() => afterNextFrame(preloadCollectionPages), []);
+  useEffect(() => afterNextFrame(preloadLaterPages), []);
   useEffect(() => {
     const locale = buildSupportedLocales()[0];
     document.title = config.appName;
