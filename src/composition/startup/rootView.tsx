@@ -8,6 +8,8 @@ import { nextTask } from './nextTask';
  * names their chunks as preloads, so each step's modules are already fetched when it asks for them.
  */
 export async function loadRootView(): Promise<RootView> {
+  // Not in the task that starts the ads.
+  await nextTask();
   const { createRoot } = await import('react-dom/client');
   await nextTask();
   await import('../../shell/theme/toMuiTheme');
