@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { SnackBarScope } from '../../toolkit/snackBar';
@@ -24,6 +24,7 @@ import { toMuiTheme } from '../../shell/theme/toMuiTheme';
 import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
 import { pageFailureHandling } from './pageFailures';
+import { AppBaseline } from './appBaseline';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
 function exposeTestHook(navigator: NavigatorController): (() => void) | undefined {
@@ -66,7 +67,7 @@ function AppObject() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <AppBaseline theme={theme} />
       <SnackBarScope>
         <ExitPromptHost navigator={navigator}>
           <Navigator controller={navigator} failures={failures} />
