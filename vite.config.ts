@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/content-policy.mjs';
+import { preloadRootViewPlugin } from './scripts/preload-root-view.mjs';
 
 // npm start and the journey server start the local storage server and name it here, so an app built
 // with VITE_STORAGE_EMULATOR=same-origin reaches it through its own origin.
@@ -19,19 +20,23 @@ const proxyEntries = {
 const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), preloadRootViewPlugin()],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
-    // The renderer and the component library in chunks of their own: start-up loads them one after
-    // another, so each is evaluated in a task of its own.
+    // The renderer and the component library in chunks of their own, the library's theme and style engine apart
+    // from its components: start-up evaluates them one after another (renderer, theme, app), each in a task of its own.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/]react[\\/]/ },
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            {
+              name: 'mui-styles',
+              test: /node_modules[\\/](@mui[\\/](system|utils|styled-engine|private-theming|material[\\/](styles|colors|utils|internal))|@emotion|stylis|@babel[\\/]runtime|clsx|react-is|prop-types|hoist-non-react-statics)[\\/]/,
+            },
             {
               name: 'mui',
               test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types|@babel[\\/]runtime|hoist-non-react-statics)[\\/]/,

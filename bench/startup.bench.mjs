@@ -25,12 +25,17 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const list = (xs, f = (x) => Math.round(x)) => xs.map(f).join(', ');
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
-// Records the time of the first frame in which a tile of the home grid (or the bare page's tile) has a box.
+// Records the time of the first frame in which a tile of the home grid (or the bare page's tile) has a box, and
+// says so through a binding: waiting with the test runner's own in-page helpers would evaluate its script in the
+// page while it starts (tens of milliseconds at this CPU), on the main thread the measurement is about.
 const watchFirstTile = (selector) => {
   const check = () => {
     const el = document.querySelector(selector);
     if (el && el.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => (window.__benchFirstTile = performance.now()));
+      requestAnimationFrame(() => {
+        window.__benchFirstTile = performance.now();
+        window.__benchFirstTileSeen?.('');
+      });
       return;
     }
     requestAnimationFrame(check);
@@ -41,8 +46,13 @@ const watchFirstTile = (selector) => {
 async function firstTile(browser, url, selector) {
   const { context, page } = await openPhone(browser);
   await page.addInitScript(watchFirstTile, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__benchFirstTile !== undefined, undefined, { timeout: 60_000 });
+  let seen;
+  const tile = new Promise((resolve) => (seen = resolve));
+  await page.exposeFunction('__benchFirstTileSeen', () => seen());
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no first tile at ${url}`)), 60_000)));
+  await page.goto(url, { waitUntil: 'commit' });
+  await Promise.race([tile, timeout]).finally(() => clearTimeout(timer));
   const result = await page.evaluate(() => {
     const t = window.__benchFirstTile;
     const before = window.__bench.longTasks.filter((e) => e.start < t);

@@ -1,4 +1,5 @@
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { expect, test, turnInterstitialsOff } from './support';
 
 // What a phone must fetch and evaluate before it can draw the home dashboard. Sizes, not times: the time is
@@ -7,9 +8,8 @@ const FIRST_TILE_GZIP_BUDGET = 250 * 1024;
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
-test('the JavaScript fetched before the first home tile stays within its size budget', async ({ page, request }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+/** The scripts the page fetched before its first home tile had a box. */
+async function scriptsBeforeFirstTile(page: Page): Promise<string[]> {
   // The page notes the moment its first tile has a box, from its first script on.
   await page.addInitScript(() => {
     const check = () => {
@@ -21,13 +21,19 @@ test('the JavaScript fetched before the first home tile stays within its size bu
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as { firstTileAt?: number }).firstTileAt !== undefined);
-  const scripts = await page.evaluate(() => {
+  return page.evaluate(() => {
     const at = (window as { firstTileAt?: number }).firstTileAt!;
     return performance
       .getEntriesByType('resource')
       .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
   });
+}
+
+test('the JavaScript fetched before the first home tile stays within its size budget', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const scripts = await scriptsBeforeFirstTile(page);
   expect(scripts.length).toBeGreaterThan(0);
 
   let gzip = 0;
@@ -37,4 +43,13 @@ test('the JavaScript fetched before the first home tile stays within its size bu
   }
   expect(gzip, `gzip size of ${scripts.join(', ')}`).toBeLessThanOrEqual(FIRST_TILE_GZIP_BUDGET);
   expect(errors).toEqual([]);
+});
+
+// A chunk start-up imports later would otherwise be requested only then, its download in the phone's way.
+test('every script the first home tile waits for is named in the page, so all are fetched at once', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const named = new Set([...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map((m) => new URL(m[1], 'http://x').pathname));
+  // A worker's script is the worker's own to fetch (the build names those files after their worker).
+  const scripts = (await scriptsBeforeFirstTile(page)).filter((path) => !/worker/i.test(path));
+  expect(scripts.filter((path) => !named.has(path))).toEqual([]);
 });

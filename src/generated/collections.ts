@@ -26,7 +26,6 @@ export const wallpaperTileDashboard = (): string => dashboardRow('bonusWallpaper
 
 function soundCollection(row: SoundRow, theme: Lazy<ThemeData>): AudioPlayerConfig {
   const backgroundImage = new AssetPicture(assetPath(row.route, row.background, 'png'));
-  const pageTheme = theme();
   const source = new CloudFolderSource(row.folder, soundCloudProject);
   return new AudioPlayerConfig({
     route: row.route,
@@ -39,7 +38,7 @@ function soundCollection(row: SoundRow, theme: Lazy<ThemeData>): AudioPlayerConf
     navigationButton: 'backButton',
     showTitle: true,
     content: EMPTY_LIST,
-    theme: pageTheme,
+    theme,
     backgroundImage,
     showBanner: true,
     adsEnabled: true,
@@ -83,7 +82,6 @@ export const soundEntries: readonly Lazy<AudioPlayerScreenEntry>[] = soundTable.
 // Wallpaper collections
 
 function wallpaperCollection(row: WallpaperRow, theme: Lazy<ThemeData>): PhotoGalleryConfig {
-  const pageTheme = theme();
   const source = new CloudFolderSource(row.folder, wallpaperCloudProject);
   return new PhotoGalleryConfig({
     route: row.route,
@@ -95,7 +93,7 @@ function wallpaperCollection(row: WallpaperRow, theme: Lazy<ThemeData>): PhotoGa
     navigationButton: 'backButton',
     showTitle: true,
     content: EMPTY_LIST,
-    theme: pageTheme,
+    theme,
     showBanner: true,
     adsEnabled: true,
     bannerNetworks: ['adMobBanner'],

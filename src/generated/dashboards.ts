@@ -49,7 +49,6 @@ function gridItems(row: DashboardRow): DashboardGridItem[] {
 }
 
 function dashboard(row: DashboardRow, theme: Lazy<ThemeData>): DashboardConfig {
-  const pageTheme = theme();
   return new DashboardConfig({
     route: row.route,
     icon: new IconRecord(0xf00a),
@@ -60,7 +59,7 @@ function dashboard(row: DashboardRow, theme: Lazy<ThemeData>): DashboardConfig {
     navigationButton: row.navigationButton,
     showTitle: row.showTitle,
     content: EMPTY_LIST,
-    theme: pageTheme,
+    theme,
     showBanner: row.showBanner,
     adsEnabled: true,
     bannerNetworks: [...row.bannerNetworks],

@@ -316,7 +316,7 @@ describe('impression report', () => {
       n: 'admob',
       e: 'i',
       t: '1767000000123',
-      _s: s.signEventMessage(`${APP_KEY}:1767000000123:admob:i`),
+      _s: await s.signEventMessage(`${APP_KEY}:1767000000123:admob:i`),
     });
     const line = log.lines.find((l) => l.startsWith('Report url -> '));
     expect(line).not.toContain(APP_KEY);
@@ -347,9 +347,9 @@ describe('signature', () => {
     expect(base64Url(new Uint8Array([0xfb, 0xff, 0xbf]))).toBe('-_-_');
   });
 
-  it.each(['', 'a', `${APP_KEY}:1767000000123:admob:i`, 'ünïcödé:☃'])('of %j is 27 lower-case characters without "="', (m) => {
+  it.each(['', 'a', `${APP_KEY}:1767000000123:admob:i`, 'ünïcödé:☃'])('of %j is 27 lower-case characters without "="', async (m) => {
     const s = create(false);
-    const sig = s.signEventMessage(m);
+    const sig = await s.signEventMessage(m);
     expect(sig).toMatch(/^[a-z0-9_-]{27}$/);
     const enc = new TextEncoder();
     expect(sig).toBe(base64Url(hmacSha1(enc.encode('3f9a0c7e'), enc.encode(m))).replace('=', '').toLowerCase());

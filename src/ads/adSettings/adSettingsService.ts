@@ -2,7 +2,6 @@ import { maskSecret, type AdSettingsEndpoint } from '../../records/config/adReco
 import { appLifecycle as defaultLifecycle, type AppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../toolkit/appLifecycle';
 import { consoleLog } from '../../toolkit/log';
 import { randomIntInRange } from '../adUnit';
-import { base64Url, hmacSha1 } from './eventSignature';
 import { platformHttpClient, type HttpClient } from './httpClient';
 import { BufferedStream } from './splashDelays';
 
@@ -166,7 +165,7 @@ export class AdSettingsService implements AppLifecycleObserver {
     if (!this.endpoint.enabled) return;
     try {
       const t = String(Date.now());
-      const signature = this.signEventMessage(`${this.endpoint.appKey}:${t}:admob:i`);
+      const signature = await this.signEventMessage(`${this.endpoint.appKey}:${t}:admob:i`);
       const url = this.buildUrl(this.eventPath, [
         ['_v', '3'],
         ['a', this.endpoint.appKey],
@@ -182,8 +181,12 @@ export class AdSettingsService implements AppLifecycleObserver {
     }
   }
 
-  /** HMAC-SHA1 keyed with the short id, base64url without padding, lower case. */
-  signEventMessage(message: string): string {
+  /**
+   * HMAC-SHA1 keyed with the short id, base64url without padding, lower case. The hash code comes with the first
+   * report, not with start-up, which never signs anything.
+   */
+  async signEventMessage(message: string): Promise<string> {
+    const { base64Url, hmacSha1 } = await import('./eventSignature');
     const enc = new TextEncoder();
     const mac = hmacSha1(enc.encode(this.endpoint.shortId), enc.encode(message));
     return encodeURIComponent(base64Url(mac).replace(/=/g, '')).toLowerCase();

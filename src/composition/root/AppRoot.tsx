@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { SnackBarScope } from '../../toolkit/snackBar';
@@ -21,9 +21,10 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
 import { toMuiTheme } from '../../shell/theme/toMuiTheme';
-import { activitiesByRoute, buildRouteTable, preloadCollectionPages } from './pageBuilders';
+import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
 import { pageFailureHandling } from './pageFailures';
+import { AppBaseline } from './appBaseline';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
 function exposeTestHook(navigator: NavigatorController): (() => void) | undefined {
@@ -56,7 +57,7 @@ function AppObject() {
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => exposeTestHook(navigator), [navigator]);
-  useEffect(() => afterNextFrame(preloadCollectionPages), []);
+  useEffect(() => afterNextFrame(preloadLaterPages), []);
   useEffect(() => {
     const locale = buildSupportedLocales()[0];
     document.title = config.appName;
@@ -66,7 +67,7 @@ function AppObject() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
+      <AppBaseline theme={theme} />
       <SnackBarScope>
         <ExitPromptHost navigator={navigator}>
           <Navigator controller={navigator} failures={failures} />

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../records/config/activityConfig';
 import type { AppConfig } from '../../records/config/appConfig';
-import { AudioPlayerScreenEntry, PhotoGalleryScreenEntry, type ScreenEntry } from '../../records/config/screenEntry';
-import { galleryActivity, soundActivity } from '../../test/fixtures';
+import { AboutScreenEntry, AudioPlayerScreenEntry, PhotoGalleryScreenEntry, type ScreenEntry } from '../../records/config/screenEntry';
+import { aboutActivity, galleryActivity, soundActivity } from '../../test/fixtures';
 
 const { stubPage } = vi.hoisted(() => ({
   stubPage: ({ activity }: { activity: ActivityConfig }) => `${activity.screenName}: ${activity.name}`,
@@ -28,24 +28,26 @@ async function freshBuilders() {
 
 const sound = new AudioPlayerScreenEntry(new Map(), soundActivity());
 const gallery = new PhotoGalleryScreenEntry(new Map(), galleryActivity());
+const about = new AboutScreenEntry(new Map(), aboutActivity());
 
-describe('collection pages from their own chunks', () => {
+describe('later pages from their own chunks', () => {
   it.each([
     ['sound', sound, 'Air Horn Sounds'],
     ['wallpaper', gallery, '3D Wallpapers'],
+    ['About', about, aboutActivity().name],
   ])('a preloaded %s page shows in its first frame, with no loading page before it', async (_, entry, name) => {
-    const { preloadCollectionPages, show } = await freshBuilders();
-    await preloadCollectionPages();
+    const { preloadLaterPages, show } = await freshBuilders();
+    await preloadLaterPages();
     show(entry);
     expect(screen.getByText(new RegExp(`: ${name}$`))).toBeTruthy();
   });
 
   it('the storage client fetches its code with the pages, before any collection asks it for a listing', async () => {
-    const { preloadCollectionPages } = await freshBuilders();
+    const { preloadLaterPages } = await freshBuilders();
     const { cloudStoragePort, FakeCloudStorage } = await import('../../platform/cloudStorage');
     const storage = new FakeCloudStorage();
     const restore = cloudStoragePort.override(storage);
-    await preloadCollectionPages();
+    await preloadLaterPages();
     restore();
     expect(storage.calls).toEqual(['preload']);
   });
@@ -53,6 +55,7 @@ describe('collection pages from their own chunks', () => {
   it.each([
     ['sound', sound, 'Air Horn Sounds'],
     ['wallpaper', gallery, '3D Wallpapers'],
+    ['About', about, aboutActivity().name],
   ])('a %s page opened before its chunk arrived shows once it has', async (_, entry, name) => {
     const { show } = await freshBuilders();
     show(entry);

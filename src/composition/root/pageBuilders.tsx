@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { AboutPage } from '../../shell/about/AboutPage';
 import { DashboardPage } from '../../shell/dashboard/DashboardPage';
 import { useAppConfig } from '../../records/config/appConfigContext';
 import type { ActivityConfig, AboutConfig, AudioPlayerConfig, PhotoGalleryConfig } from '../../records/config/activityConfig';
@@ -7,8 +6,8 @@ import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import type { ScreenEntry } from '../../records/config/screenEntry';
 import { cloudStoragePort } from '../../platform/cloudStorage';
 
-// The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) are not needed for
-// the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
+// The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) and About are not
+// needed for the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
 type PageProps<C> = { activity: C };
 type PageComponent<C> = (props: PageProps<C>) => ReactNode;
 
@@ -37,10 +36,11 @@ function chunkedPage<C>(load: () => Promise<PageComponent<C>>) {
 
 const galleryPage = chunkedPage<PhotoGalleryConfig>(() => import('../../activities/wallpaper/GalleryPage').then((m) => m.GalleryPage));
 const soundPage = chunkedPage<AudioPlayerConfig>(() => import('../../activities/sound/AudioPlayerPage').then((m) => m.AudioPlayerPage));
+const aboutPage = chunkedPage<AboutConfig>(() => import('../../shell/about/AboutPage').then((m) => m.AboutPage));
 
-/** Fetches the collection pages' code, and the storage client's they list with, ahead of the first tap. */
-export function preloadCollectionPages(): Promise<void> {
-  return Promise.all([galleryPage.fetch(), soundPage.fetch(), cloudStoragePort.get().preload()]).then(
+/** Fetches the later pages' code, and the storage client's the collections list with, ahead of the first tap. */
+export function preloadLaterPages(): Promise<void> {
+  return Promise.all([galleryPage.fetch(), soundPage.fetch(), aboutPage.fetch(), cloudStoragePort.get().preload()]).then(
     () => {},
     () => {},
   );
@@ -54,6 +54,7 @@ function EntryPage({ entry }: { entry: ScreenEntry }) {
   // Picked once per page, so a page mounted before its chunk arrived is not swapped for a twin afterwards.
   const [AudioPlayerPage] = useState(soundPage.current);
   const [GalleryPage] = useState(galleryPage.current);
+  const [AboutPage] = useState(aboutPage.current);
   // The first entry with this route decides, even when a later one won the route table.
   const found = config.screens.find((e) => e.activity.route === entry.activity.route) ?? entry;
   const activity: ActivityConfig = found.activity;
@@ -62,7 +63,11 @@ function EntryPage({ entry }: { entry: ScreenEntry }) {
   }
   switch (entry.kind) {
     case 'about':
-      return <AboutPage activity={activity as AboutConfig} />;
+      return (
+        <Suspense fallback={<PageLoading />}>
+          <AboutPage activity={activity as AboutConfig} />
+        </Suspense>
+      );
     case 'audioPlayer':
       return (
         <Suspense fallback={<PageLoading />}>

@@ -1,18 +1,20 @@
 import { startTransition } from 'react';
 import type { RootView } from './startUp';
+import { nextTask } from './nextTask';
 
 /**
  * Loads the app's views in steps, each evaluated in a task of its own (the renderer, the component
- * library and theme, then the app), so a phone's start-up never holds the page in one long task.
- * All three are asked for at once; each step's modules are evaluated as soon as they are all here.
+ * library and theme, then the app), so a phone's start-up never holds the page in one long task. The page
+ * names their chunks as preloads, so each step's modules are already fetched when it asks for them.
  */
 export async function loadRootView(): Promise<RootView> {
-  const renderer = import('react-dom/client');
-  const theme = import('../../shell/theme/toMuiTheme');
-  const app = import('../root/AppRoot');
-  const { createRoot } = await renderer;
-  await theme;
-  const { AppRoot } = await app;
+  // Not in the task that starts the ads.
+  await nextTask();
+  const { createRoot } = await import('react-dom/client');
+  await nextTask();
+  await import('../../shell/theme/toMuiTheme');
+  await nextTask();
+  const { AppRoot } = await import('../root/AppRoot');
   return {
     buildRoot: (config, services) => <AppRoot config={config} services={services} />,
     // Rendered in slices, so a phone's first build does not hold the page in one long task.

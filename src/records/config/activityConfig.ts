@@ -18,7 +18,8 @@ export interface ActivityFields {
   readonly navigationButton: string;
   readonly showTitle: boolean;
   readonly content?: readonly AppBarAction[];
-  readonly theme?: ThemeData;
+  /** The page's theme, or how to build it: a builder runs on the first read of `theme`. */
+  readonly theme?: ThemeData | (() => ThemeData);
   readonly backgroundImage?: AssetPicture;
   readonly showBanner: boolean;
   readonly adsEnabled: boolean;
@@ -26,6 +27,15 @@ export interface ActivityFields {
   readonly interstitialNetworks?: readonly string[];
   readonly nativeAdNetworks?: NativeAdNetworks;
   readonly searchable: boolean;
+}
+
+/**
+ * `theme` as an own, enumerable field in its place among the others, built on its first read: a phone's
+ * start-up then builds only the themes of the pages it shows, and each page still has a value of its own.
+ */
+function defineBuiltOnRead(record: ActivityConfig, build: () => ThemeData): void {
+  let built: ThemeData | undefined;
+  Object.defineProperty(record, 'theme', { get: () => (built ??= build()), enumerable: true });
 }
 
 export type ActivityKindId = 'about_activity' | 'audio_player_activity' | 'dashboard_activity' | 'gallery_activity';
@@ -70,7 +80,8 @@ export abstract class ActivityConfig extends ValueRecord {
     this.navigationButton = f.navigationButton;
     this.showTitle = f.showTitle;
     this.content = f.content ?? [];
-    this.theme = f.theme;
+    if (typeof f.theme === 'function') defineBuiltOnRead(this, f.theme);
+    else this.theme = f.theme;
     this.backgroundImage = f.backgroundImage;
     this.showBanner = f.showBanner;
     this.adsEnabled = f.adsEnabled;

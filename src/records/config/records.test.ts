@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { aboutActivity, dashboardActivity, galleryActivity, soundActivity } from '../../test/fixtures';
 import type { AppBarAction } from './appBarAction';
 import { ButtonTile, TileSize } from './tiles';
 import { NativeAdTile } from './dashboardConfig';
 import { EdgeInsets, RoundedShape } from './values';
+import { ThemeData } from '../theme';
 
 const action = (key: string): AppBarAction => ({ key, element: null, menuEntry: { label: key, onSelected: () => {} } });
 
@@ -41,6 +42,20 @@ describe('activity records', () => {
     a.resolvedTiles = [];
     expect(a.equals(b)).toBe(true);
     expect(a.hashCode()).toBe(b.hashCode());
+  });
+
+  it('a theme given as a builder is built on its first read, once, and listed in its place among the fields', () => {
+    const build = vi.fn(() => new ThemeData());
+    const built = soundActivity(undefined, { theme: build });
+    expect(build).not.toHaveBeenCalled();
+    const theme = built.theme;
+    expect(theme).toBeInstanceOf(ThemeData);
+    expect(built.theme).toBe(theme);
+    expect(build).toHaveBeenCalledTimes(1);
+    const given = soundActivity(undefined, { theme: new ThemeData() });
+    expect(Object.keys(built)).toEqual(Object.keys(given));
+    expect(built.equals(given)).toBe(true);
+    expect(built.copyWithContent([]).theme).toBe(theme);
   });
 
   it('records of different kinds with the same route are not equal', () => {

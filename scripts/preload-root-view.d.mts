@@ -1,0 +1,5 @@
+import type { Plugin, Rollup } from 'vite';
+
+export declare const ROOT_VIEW_MODULE: string;
+export declare function chunksOf(bundle: Rollup.OutputBundle, moduleIds: readonly string[]): string[];
+export declare function preloadRootViewPlugin(): Plugin;
