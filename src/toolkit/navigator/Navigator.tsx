@@ -59,29 +59,54 @@ const RouteContent = memo(function RouteContent({ route, failures }: { route: Ro
   );
 });
 
+type Offset = { top: number; left: number };
+
+/** Input that may come before a scroller's scroll event: a tap or key that hides the page right after a scroll. */
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+
 /**
- * Notes the scroll offsets a page has when it is hidden and puts them back when it is shown again: Chromium can
- * drop the offset of a scroller whose page is hidden right after a scroll.
+ * Keeps the scroll offsets of a page's scrollers while it is shown and puts them back when it is shown again:
+ * Chromium can drop the offset of a scroller whose page is hidden right after a scroll. Offsets are read where
+ * layout is clean (a scroll event, the start of a tap or key), never while the page is being hidden, which would
+ * lay out the whole page early.
  */
 function useKeptScrollOffsets(hidden: boolean) {
   const host = useRef<HTMLDivElement>(null);
-  const shownBefore = useRef(!hidden);
-  const offsets = useRef<{ target: Element; top: number; left: number }[]>([]);
-  // Read while rendering, so the offsets are taken from the page as it still is, before it is hidden.
-  if (hidden && shownBefore.current && host.current) {
-    offsets.current = [];
-    for (const target of host.current.querySelectorAll('*')) {
-      if (target.scrollTop !== 0 || target.scrollLeft !== 0) offsets.current.push({ target, top: target.scrollTop, left: target.scrollLeft });
-    }
-  }
+  const offsets = useRef(new Map<Element, Offset>());
+  const hiddenNow = useRef(hidden);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return undefined;
+    const note = (target: Element) => offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    const onScroll = (event: Event) => {
+      // Offsets that change while the page is hidden are the ones to undo, not to keep.
+      if (!hiddenNow.current && event.target instanceof Element) note(event.target);
+    };
+    // A scroll whose event has not come yet shows on the scrollers around the input's target.
+    const onInput = (event: Event) => {
+      if (hiddenNow.current) return;
+      for (let at = event.target instanceof Element ? event.target : null; at && at !== el; at = at.parentElement) {
+        if (at.scrollTop !== 0 || at.scrollLeft !== 0 || offsets.current.has(at)) note(at);
+      }
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    for (const type of INPUT_EVENTS) el.addEventListener(type, onInput, { capture: true, passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      for (const type of INPUT_EVENTS) el.removeEventListener(type, onInput, { capture: true });
+    };
+  }, []);
   useLayoutEffect(() => {
-    shownBefore.current = !hidden;
+    hiddenNow.current = hidden;
     if (hidden) return;
-    for (const { target, top, left } of offsets.current) {
+    for (const [target, { top, left }] of offsets.current) {
+      if (!target.isConnected) {
+        offsets.current.delete(target);
+        continue;
+      }
       if (target.scrollTop !== top) target.scrollTop = top;
       if (target.scrollLeft !== left) target.scrollLeft = left;
     }
-    offsets.current = [];
   }, [hidden]);
   return host;
 }
