@@ -1,12 +1,10 @@
 import {
-  ImageCacheError,
   type CachedImageFile,
   type ImageCache,
   type ImageFileRequest,
   type ImageLoadProgress,
 } from './imageCache';
-
-type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
+import { abortError, fetchPicture, type Fetcher, type PictureFetch } from './pictureFetch';
 
 /** The parts of Cache Storage the adapter uses; a parameter so tests can hand in their own. */
 export interface CacheStore {
@@ -36,14 +34,6 @@ interface Download {
   abort: AbortController;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
-}
-
-function abortError(url: string): ImageCacheError {
-  return new ImageCacheError(url, 'aborted', 'The picture download was cancelled');
-}
-
 /**
  * Pictures on the browser's Cache Storage (also inside the phone's web view). Where the browser
  * has no Cache Storage (an insecure origin), pictures are kept in memory for this run.
@@ -61,10 +51,12 @@ export class WebImageCache implements ImageCache {
   private entries: number | undefined;
 
   constructor(
-    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+    fetcher: Fetcher = (input, init) => fetch(input, init),
     private readonly storage: CacheStorageLike | undefined = globalThis.caches as CacheStorageLike | undefined,
     private readonly name = imageCacheName,
     private readonly maxEntries = imageCacheMaxEntries,
+    /** Where the bytes are fetched and read: on the page with `fetcher`, or in a worker. */
+    private readonly fetchBytes: PictureFetch = fetchPicture(fetcher),
   ) {}
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
@@ -233,29 +225,7 @@ export class WebImageCache implements ImageCache {
     signal: AbortSignal,
     report: (p: ImageLoadProgress) => void,
   ): Promise<CachedImageFile> {
-    let response: Response;
-    try {
-      response = await this.fetcher(url, { signal });
-    } catch (error) {
-      if (isAbort(error) || signal.aborted) throw abortError(url);
-      // fetch fails only when no answer came: the network's failure, not the server's.
-      throw new ImageCacheError(url, 'network', `Could not reach ${hostOf(url)}`, undefined, { cause: error });
-    }
-    if (!response.ok) {
-      throw new ImageCacheError(url, 'http', `The server answered ${response.status} for the picture`, response.status);
-    }
-    const contentType = response.headers.get('content-type') ?? '';
-    const length = Number(response.headers.get('content-length'));
-    const total = Number.isFinite(length) && length > 0 ? length : null;
-    let blob: Blob;
-    try {
-      blob = await readWithProgress(response, total, report, contentType);
-    } catch (error) {
-      if (isAbort(error) || signal.aborted) throw abortError(url);
-      throw new ImageCacheError(url, 'network', `The picture download from ${hostOf(url)} broke off`, undefined, {
-        cause: error,
-      });
-    }
+    const { blob, contentType } = await this.fetchBytes(url, signal, report);
     const file: CachedImageFile = { url, blob, contentType, fromCache: false };
     const store = await this.openStore();
     if (store) {
@@ -266,39 +236,5 @@ export class WebImageCache implements ImageCache {
       this.memory.set(url, file);
     }
     return file;
-  }
-}
-
-async function readWithProgress(
-  response: Response,
-  total: number | null,
-  report: (p: ImageLoadProgress) => void,
-  contentType: string,
-): Promise<Blob> {
-  const body = response.body;
-  if (!body) {
-    const blob = await response.blob();
-    report({ loaded: blob.size, total: total ?? blob.size });
-    return contentType && !blob.type ? new Blob([blob], { type: contentType }) : blob;
-  }
-  const reader = body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let loaded = 0;
-  report({ loaded, total });
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value as Uint8Array<ArrayBuffer>);
-    loaded += value.byteLength;
-    report({ loaded, total });
-  }
-  return new Blob(chunks, contentType ? { type: contentType } : undefined);
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url, 'http://localhost').host || 'the server';
-  } catch {
-    return 'the server';
   }
 }
