@@ -182,12 +182,13 @@ describe('scroll offsets of a lower page', () => {
     expect(scroller.scrollTop).toBe(400);
   });
 
-  it('are not read while the page is being hidden, which would lay it out early', async () => {
+  it('are read at the tap that hides the page, not while it is being hidden, which would lay it out early', async () => {
     const controller = scrollPages();
     render(<Navigator controller={controller} />);
     const scroller = screen.getByTestId('scroller');
     scroller.scrollTop = 400;
     fireEvent.scroll(scroller);
+    fireEvent.pointerDown(scroller);
     const reads = vi.spyOn(scroller, 'scrollTop', 'get');
     await act(async () => void controller.pushNamed('/next'));
     expect(reads).not.toHaveBeenCalled();

@@ -61,33 +61,40 @@ const RouteContent = memo(function RouteContent({ route, failures }: { route: Ro
 
 type Offset = { top: number; left: number };
 
-/** Input that may come before a scroller's scroll event: a tap or key that hides the page right after a scroll. */
+/** Input that may hide the page: its scrollers' offsets are read then, while layout is still clean. */
 const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
 
 /**
  * Keeps the scroll offsets of a page's scrollers while it is shown and puts them back when it is shown again:
- * Chromium can drop the offset of a scroller whose page is hidden right after a scroll. Offsets are read where
- * layout is clean (a scroll event, the start of a tap or key), never while the page is being hidden, which would
- * lay out the whole page early.
+ * Chromium can drop the offset of a scroller whose page is hidden right after a scroll. A scroll event only marks
+ * its scroller (reading it there would lay out a scrolling page once more per frame); the offsets are read at the
+ * next tap or key, and while the page is being hidden only those of scrollers that moved since.
  */
 function useKeptScrollOffsets(hidden: boolean) {
   const host = useRef<HTMLDivElement>(null);
   const offsets = useRef(new Map<Element, Offset>());
+  const moved = useRef(new Set<Element>());
   const hiddenNow = useRef(hidden);
+  const noteMoved = () => {
+    for (const target of moved.current) offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    moved.current.clear();
+  };
+  // Read while rendering, so the offsets are taken from the page as it still is, before it is hidden.
+  if (hidden && !hiddenNow.current) noteMoved();
   useEffect(() => {
     const el = host.current;
     if (!el) return undefined;
-    const note = (target: Element) => offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
     const onScroll = (event: Event) => {
       // Offsets that change while the page is hidden are the ones to undo, not to keep.
-      if (!hiddenNow.current && event.target instanceof Element) note(event.target);
+      if (!hiddenNow.current && event.target instanceof Element) moved.current.add(event.target);
     };
     // A scroll whose event has not come yet shows on the scrollers around the input's target.
     const onInput = (event: Event) => {
       if (hiddenNow.current) return;
       for (let at = event.target instanceof Element ? event.target : null; at && at !== el; at = at.parentElement) {
-        if (at.scrollTop !== 0 || at.scrollLeft !== 0 || offsets.current.has(at)) note(at);
+        if (at.scrollTop !== 0 || at.scrollLeft !== 0 || offsets.current.has(at)) moved.current.add(at);
       }
+      noteMoved();
     };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     for (const type of INPUT_EVENTS) el.addEventListener(type, onInput, { capture: true, passive: true });
