@@ -1,7 +1,7 @@
 import { createPort } from '../port';
 import type { ImageCache } from './imageCache';
 import { fetchPicture, type Fetcher } from './pictureFetch';
-import { pictureFetchInWorker } from './pictureWorkerProtocol';
+import { pictureWorkInWorker, storeWith, type PictureCaches } from './pictureWorkerProtocol';
 import { WebImageCache } from './webImageCache';
 
 export { ImageCacheError, isImageNetworkFailure } from './imageCache';
@@ -18,8 +18,13 @@ export { FakeImageCache } from './fakeImageCache';
 
 const pageFetch: Fetcher = (input, init) => fetch(input, init);
 
-// The phone's web view has Cache Storage too, so one adapter serves both. The bytes come through a worker.
+// The phone's web view has Cache Storage too, so one adapter serves both. The bytes come and go through a worker
+// (where there is no Cache Storage, an insecure origin, pictures stay in memory and the page fetches them).
 export const imageCachePort = createPort<ImageCache>(
   'image cache',
-  () => new WebImageCache(pageFetch, undefined, undefined, undefined, pictureFetchInWorker(fetchPicture(pageFetch))),
+  () => {
+    const caches = globalThis.caches as PictureCaches | undefined;
+    const worker = caches ? pictureWorkInWorker({ fetch: fetchPicture(pageFetch), store: storeWith(caches) }) : undefined;
+    return new WebImageCache(pageFetch, undefined, undefined, undefined, worker);
+  },
 );

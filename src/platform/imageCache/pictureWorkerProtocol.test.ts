@@ -2,7 +2,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCacheError, type ImageLoadProgress } from './imageCache';
 import { fetchPicture, type PictureFetch } from './pictureFetch';
-import { pictureFetchInWorker, pictureFetchThrough, servePictureFetches, type PicturePort } from './pictureWorkerProtocol';
+import {
+  pictureWorkInWorker,
+  pictureWorkThrough,
+  servePictureWork,
+  storeWith,
+  type PictureCaches,
+  type PicturePort,
+  type PictureWork,
+} from './pictureWorkerProtocol';
 
 /** Two ends of a message channel, delivering later, never during the post, as a real one does. */
 function channel<A, B>(): [PicturePort<A, B>, PicturePort<B, A>] {
@@ -16,12 +24,27 @@ function channel<A, B>(): [PicturePort<A, B>, PicturePort<B, A>] {
   ];
 }
 
-/** A page-side fetch talking to a worker side that uses `fetcher`. */
-function throughWorker(fetcher: (url: string, init?: RequestInit) => Promise<Response>): PictureFetch {
-  const [page, worker] = channel();
-  servePictureFetches(worker as never, fetchPicture(fetcher));
-  return pictureFetchThrough(page as never);
+/** Caches in memory; a put into the cache named "full" fails as a full disk does. */
+function memoryCaches() {
+  const written = new Map<string, Response>();
+  const caches: PictureCaches = {
+    open: async (name) => ({
+      put: async (url, response) => {
+        if (name === 'full') throw new DOMException('full', 'QuotaExceededError');
+        written.set(`${name} ${url}`, response);
+      },
+    }),
+  };
+  return { caches, written };
 }
+
+/** The page's side of a worker whose fetches use `fetcher` and whose writes go to `caches`. */
+function workerWith(fetcher: (url: string, init?: RequestInit) => Promise<Response>, caches = memoryCaches().caches): PictureWork {
+  const [page, worker] = channel();
+  servePictureWork(worker as never, { fetch: fetchPicture(fetcher), store: storeWith(caches) });
+  return pictureWorkThrough(page as never);
+}
+const throughWorker = (fetcher: (url: string, init?: RequestInit) => Promise<Response>): PictureFetch => workerWith(fetcher).fetch;
 
 const url = 'https://pictures.test/a.jpg';
 
@@ -66,6 +89,18 @@ describe('picture fetches in a worker', () => {
   });
 });
 
+describe('picture writes in a worker', () => {
+  it('put the bytes and headers into the named cache, and hand a failed write back', async () => {
+    const { caches, written } = memoryCaches();
+    const work = workerWith(() => Promise.reject(new Error('unused')), caches);
+    await work.store('pictures', url, new Blob([new Uint8Array([7, 8])]), { 'content-type': 'image/jpeg' });
+    const kept = written.get(`pictures ${url}`)!;
+    expect(kept.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await kept.arrayBuffer())]).toEqual([7, 8]);
+    await expect(work.store('full', url, new Blob(['x']), {})).rejects.toBeInstanceOf(ImageCacheError);
+  });
+});
+
 describe('without a working worker', () => {
   const picture = { blob: new Blob(['x']), contentType: 'image/jpeg' };
 
@@ -76,22 +111,30 @@ describe('without a working worker', () => {
     }],
   ])('%s fetches on the page', async (_label, create) => {
     const fallback = vi.fn<PictureFetch>(async () => picture);
-    const fetchBytes = pictureFetchInWorker(fallback, create);
-    expect(await fetchBytes(url, new AbortController().signal, () => {})).toBe(picture);
-    expect(await fetchBytes(url, new AbortController().signal, () => {})).toBe(picture);
+    const store = vi.fn(async () => {});
+    const work = pictureWorkInWorker({ fetch: fallback, store }, create);
+    expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
+    expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
+    await work.store('pictures', url, picture.blob, {});
     expect(fallback).toHaveBeenCalledTimes(2);
+    expect(store).toHaveBeenCalledWith('pictures', url, picture.blob, {});
   });
 
-  it('a worker that fails hands the fetches under way, and later ones, to the page', async () => {
+  it('a worker that fails hands the work under way, and later work, to the page', async () => {
     const worker = new EventTarget() as EventTarget & { postMessage: () => void };
     worker.postMessage = () => {};
     const fallback = vi.fn<PictureFetch>(async () => picture);
-    const fetchBytes = pictureFetchInWorker(fallback, () => worker as unknown as Worker);
-    const underWay = fetchBytes(url, new AbortController().signal, () => {});
+    const store = vi.fn(async () => {});
+    const work = pictureWorkInWorker({ fetch: fallback, store }, () => worker as unknown as Worker);
+    const fetching = work.fetch(url, new AbortController().signal, () => {});
+    const writing = work.store('pictures', url, picture.blob, {});
     expect(fallback).not.toHaveBeenCalled();
+    expect(store).not.toHaveBeenCalled();
     worker.dispatchEvent(new Event('error'));
-    expect(await underWay).toBe(picture);
-    expect(await fetchBytes(url, new AbortController().signal, () => {})).toBe(picture);
+    expect(await fetching).toBe(picture);
+    await writing;
+    expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
     expect(fallback).toHaveBeenCalledTimes(2);
+    expect(store).toHaveBeenCalledTimes(1);
   });
 });

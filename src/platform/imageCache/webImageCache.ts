@@ -5,6 +5,7 @@ import {
   type ImageLoadProgress,
 } from './imageCache';
 import { abortError, fetchPicture, type Fetcher, type PictureFetch } from './pictureFetch';
+import type { PictureWork } from './pictureWorkerProtocol';
 
 /** The parts of Cache Storage the adapter uses; a parameter so tests can hand in their own. */
 export interface CacheStore {
@@ -55,9 +56,13 @@ export class WebImageCache implements ImageCache {
     private readonly storage: CacheStorageLike | undefined = globalThis.caches as CacheStorageLike | undefined,
     private readonly name = imageCacheName,
     private readonly maxEntries = imageCacheMaxEntries,
-    /** Where the bytes are fetched and read: on the page with `fetcher`, or in a worker. */
-    private readonly fetchBytes: PictureFetch = fetchPicture(fetcher),
-  ) {}
+    /** A worker that fetches and writes the bytes; without one, the page does with `fetcher` and `storage`. */
+    private readonly worker?: PictureWork,
+  ) {
+    this.fetchBytes = worker?.fetch ?? fetchPicture(fetcher);
+  }
+
+  private readonly fetchBytes: PictureFetch;
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
     const { onProgress, onDownloading, signal } = request;
@@ -189,7 +194,8 @@ export class WebImageCache implements ImageCache {
     const headers: Record<string, string> = { 'content-length': String(file.blob.size) };
     if (file.contentType) headers['content-type'] = file.contentType;
     try {
-      await store.put(file.url, new Response(file.blob, { headers }));
+      if (this.worker) await this.worker.store(this.name, file.url, file.blob, headers);
+      else await store.put(file.url, new Response(file.blob, { headers }));
       if (this.writing.has(file.url)) this.remember(file);
       if (this.entries !== undefined) this.entries += 1;
       await this.trim(store);
