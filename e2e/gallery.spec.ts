@@ -58,6 +58,19 @@ test.describe('wallpaper collection', () => {
     expect(errors).toEqual([]);
   });
 
+  test('where the picture worker cannot start, the page downloads the pictures itself', async ({ page }) => {
+    let refused = 0;
+    await page.route(/pictureFetch\.worker-[^/]*\.js$/, (route) => {
+      refused += 1;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    const gallery = await openCollection(page);
+    const viewport = page.viewportSize()!;
+    await expectPicturesDrawn(gallery, Math.trunc((viewport.height / (viewport.width / 3) + 1) * 3));
+    expect(refused).toBe(1);
+    await shot(page, 'without-worker');
+  });
+
   test('pull to refresh lists the first page again', async ({ page }) => {
     const gallery = await openCollection(page);
     await expect(tiles(gallery).first()).toBeVisible();

@@ -161,13 +161,13 @@ describe('startCrashReporting', () => {
     expect(sdk.log[2]).toEqual(['capture', new Error('late'), { data: { exception: 'Error when navigating to about_activity' } }]);
   });
 
-  it('starts with the global error handlers and request breadcrumbs, never wraps callbacks; other breadcrumbs come once, when asked for', async () => {
+  it('starts with the global error handlers, never wraps callbacks or requests; other breadcrumbs come once, when asked for', async () => {
     const sdk = new RecordingSdk();
     await startCrashReporting(() => {}, () => {}, sdk);
     const options = sdk.log[0][1] as CrashReportOptions;
     const pick = options.integrations as (defaults: CrashIntegration[]) => CrashIntegration[];
     const names = pick(getDefaultIntegrations({})).map((i) => i.name);
-    expect(names).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe', 'RequestBreadcrumbs']));
+    expect(names).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe']));
     expect(names).not.toContain('Breadcrumbs');
     expect(names).not.toContain('BrowserApiErrors');
     expect(sdk.log.filter(([k]) => k === 'instrument')).toEqual([]);
@@ -206,5 +206,16 @@ describe('startCrashReporting', () => {
     await startCrashReporting(() => {}, () => {}, sdk);
     crashReporter().navigatorObserver().didPush?.(new PageRoute({ name: '/about', build: () => null }), undefined);
     expect(sdk.breadcrumbs).toEqual([{ type: 'navigation', category: 'navigation', data: { state: 'didPush', to: '/about' } }]);
+  });
+
+  it('a service request becomes a fetch breadcrumb with method, address without its query, and status', async () => {
+    const sdk = new RecordingSdk();
+    await startCrashReporting(() => {}, () => {}, sdk);
+    crashReporter().recordRequest?.({ method: 'GET', url: 'https://ad-settings.example/v3/ping/?key=secret#x', status: 200 });
+    crashReporter().recordRequest?.({ method: 'GET', url: '/ad-settings/v3/ping/?key=secret' });
+    expect(sdk.breadcrumbs).toEqual([
+      { type: 'http', category: 'fetch', level: 'info', data: { method: 'GET', url: 'https://ad-settings.example/v3/ping/', status_code: 200 } },
+      { type: 'http', category: 'fetch', level: 'error', data: { method: 'GET', url: '/ad-settings/v3/ping/' } },
+    ]);
   });
 });

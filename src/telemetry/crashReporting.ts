@@ -3,7 +3,7 @@ import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/
 import { appLogHook } from '../toolkit/log';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { AppConfig } from '../records/config/appConfig';
-import { crashReporter, setCrashReporter, type CrashHint, type CrashReporter } from '../platform/crashReports';
+import { crashReporter, setCrashReporter, type CrashHint, type CrashReporter, type CrashRequestRecord } from '../platform/crashReports';
 
 export type CrashReportOptions = BrowserOptions;
 export type CrashIntegration = Parameters<typeof Sentry.addIntegration>[0];
@@ -91,19 +91,13 @@ const tunnel = (import.meta.env.VITE_CRASH_REPORT_TUNNEL as string | undefined)?
  * Default integrations the client starts without. The global error handlers receive every uncaught error
  * from `init` on, so the wrapper that would put every timer, frame and listener callback of the app in a
  * try/catch of its own only costs time; console, click and history breadcrumbs come after the first frame
- * (`startCrashInstrumentation`), request breadcrumbs at once, so a report shows the requests of the start-up.
+ * (`startCrashInstrumentation`). Request breadcrumbs come from the app's http port (`recordRequest`), not from
+ * wrapping every fetch and XHR of the page: picture and storage traffic would cost time per request and push the
+ * navigation trail out of the buffer.
  */
 export const LEFT_OUT_INTEGRATIONS: readonly string[] = ['Breadcrumbs', 'BrowserApiErrors'];
 
-const requestBreadcrumbs = (): CrashIntegration => ({
-  ...Sentry.breadcrumbsIntegration({ console: false, dom: false, history: false, sentry: false, fetch: true, xhr: true }),
-  name: 'RequestBreadcrumbs',
-});
-
-const startingIntegrations = (defaults: CrashIntegration[]) => [
-  ...defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.includes(i.name)),
-  requestBreadcrumbs(),
-];
+const startingIntegrations = (defaults: CrashIntegration[]) => defaults.filter((i) => !LEFT_OUT_INTEGRATIONS.includes(i.name));
 
 /** The client's own defaults, before the app's options callback. */
 export function defaultCrashOptions(): CrashReportOptions {
@@ -152,6 +146,11 @@ export class SdkCrashReporter implements CrashReporter {
 
   navigatorObserver(): NavigatorObserver {
     return new CrashBreadcrumbObserver((b) => this.sdk.addBreadcrumb(b));
+  }
+
+  recordRequest({ method, url, status }: CrashRequestRecord): void {
+    const data = status === undefined ? { method, url } : { method, url, status_code: status };
+    this.sdk.addBreadcrumb(scrubBreadcrumb({ type: 'http', category: 'fetch', level: status === undefined ? 'error' : 'info', data }));
   }
 }
 

@@ -5,6 +5,7 @@ import { appLogHook } from '../toolkit/log';
 import { PageRoute } from '../toolkit/navigator';
 import { applyCrashScope, configureCrashReporting, startCrashReporting, startCrashInstrumentation } from './crashReporting';
 import { crashReporter } from '../platform/crashReports';
+import { httpTransportPort } from '../platform/http';
 import { telemetryTestConfig } from './testConfig';
 
 // The real client against the local sink: what a crash report carries once it has left the app.
@@ -91,12 +92,16 @@ describe('crash reports at the sink', () => {
     expect(reports.flatMap((r) => r.discarded_events as unknown[])).toContainEqual({ reason: 'sample_rate', category: 'error', quantity: 1 });
   });
 
-  it('a request breadcrumb keeps no query, so keys in service addresses stay out of reports', async () => {
-    await fetch(`${sink.url}/crash-sink/envelopes?a=5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30`);
+  it('a request breadcrumb keeps no query, so keys in service addresses stay out of reports; other page requests leave none', async () => {
+    // A service request through the app's http port, as the ad-settings ping goes.
+    await httpTransportPort.get().get(`${sink.url}/crash-sink/envelopes?a=5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30`);
+    // As the storage SDK and the picture downloads request.
+    await fetch(`${sink.url}/crash-sink/storage-like-request`);
     await crashReporter().captureException(new Error('after a request'));
     await Sentry.flush(2000);
     const text = JSON.stringify(events());
     expect(text).not.toContain('5d0c6a2e-8f3b-4c1e-9a7d-2b6e4f8c1a30');
     expect(text).toContain(`${sink.url}/crash-sink/envelopes`);
+    expect(text).not.toContain('storage-like-request');
   });
 });

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { CapacitorHttpTransport, type NativeHttp } from './capacitorHttpTransport';
 import { FetchHttpTransport, type HttpTransport } from './httpTransport';
+import { RecordedHttpTransport } from './recordedHttpTransport';
+import { setCrashReporter, type CrashRequestRecord } from '../crashReports';
 
 function nativeHttp(answer: (options: HttpOptions) => HttpResponse | Promise<HttpResponse>) {
   const calls: HttpOptions[] = [];
@@ -54,5 +56,32 @@ describe('fetch in a browser', () => {
       body: '{"ok":true}',
     });
     expect(seen).toEqual([['/feed', { method: 'GET', headers: { projectId: 'p' }, cache: 'no-store' }]]);
+  });
+});
+
+describe('requests in the crash reports\' trail', () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  const recording = () => {
+    const records: CrashRequestRecord[] = [];
+    const previous = setCrashReporter({ captureException: async () => {}, navigatorObserver: () => ({}), recordRequest: (r) => void records.push(r) });
+    restore = () => void setCrashReporter(previous);
+    return records;
+  };
+
+  it('notes an answered request with its status, whatever the status', async () => {
+    const records = recording();
+    const reply = { status: 503, headers: {}, body: 'busy' };
+    const transport = new RecordedHttpTransport({ get: async () => reply });
+    expect(await transport.get('/ad-settings/v3/ping/?a=1', { uuid: 'u' })).toBe(reply);
+    expect(records).toEqual([{ method: 'GET', url: '/ad-settings/v3/ping/?a=1', status: 503 }]);
+  });
+
+  it('notes a request that got no answer and still hands the failure on', async () => {
+    const records = recording();
+    const transport = new RecordedHttpTransport({ get: () => Promise.reject(new TypeError('Failed to fetch')) });
+    await expect(transport.get('https://ad-settings.example/')).rejects.toThrow('Failed to fetch');
+    expect(records).toEqual([{ method: 'GET', url: 'https://ad-settings.example/' }]);
   });
 });

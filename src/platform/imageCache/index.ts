@@ -1,5 +1,7 @@
 import { createPort } from '../port';
 import type { ImageCache } from './imageCache';
+import { fetchPicture, type Fetcher } from './pictureFetch';
+import { pictureWorkInWorker, storeWith, type PictureCaches } from './pictureWorkerProtocol';
 import { WebImageCache } from './webImageCache';
 
 export { ImageCacheError, isImageNetworkFailure } from './imageCache';
@@ -14,5 +16,15 @@ export { WebImageCache, imageCacheName } from './webImageCache';
 export type { CacheStorageLike, CacheStore } from './webImageCache';
 export { FakeImageCache } from './fakeImageCache';
 
-// The phone's web view has Cache Storage too, so one adapter serves both.
-export const imageCachePort = createPort<ImageCache>('image cache', () => new WebImageCache());
+const pageFetch: Fetcher = (input, init) => fetch(input, init);
+
+// The phone's web view has Cache Storage too, so one adapter serves both. The bytes come and go through a worker
+// (where there is no Cache Storage, an insecure origin, pictures stay in memory and the page fetches them).
+export const imageCachePort = createPort<ImageCache>(
+  'image cache',
+  () => {
+    const caches = globalThis.caches as PictureCaches | undefined;
+    const worker = caches ? pictureWorkInWorker({ fetch: fetchPicture(pageFetch), store: storeWith(caches) }) : undefined;
+    return new WebImageCache(pageFetch, undefined, undefined, undefined, worker);
+  },
+);

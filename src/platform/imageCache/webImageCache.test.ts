@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCacheError, isImageNetworkFailure, type ImageLoadProgress } from './imageCache';
+import { fetchPicture } from './pictureFetch';
+import type { PictureStore } from './pictureWorkerProtocol';
 import { WebImageCache, type CacheStorageLike, type CacheStore } from './webImageCache';
 
 class MemoryCacheStorage implements CacheStorageLike {
@@ -201,6 +203,26 @@ describe('WebImageCache', () => {
     await cache.whenWritten();
     expect((await cache.getFile(url)).blob.size).toBe(1);
     expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a worker, fetches and writes through it, and a failed write costs no second download', async () => {
+    const storage = new MemoryCacheStorage();
+    const fetcher = vi.fn(async () => streamed([[4, 2]], { 'content-type': 'image/png' }));
+    const store = vi.fn<PictureStore>(async (_cache, address) => {
+      if (address.endsWith('full.png')) throw new Error('disk full');
+    });
+    const cache = new WebImageCache(() => Promise.reject(new Error('not the page')), storage, 'pictures', 400, { fetch: fetchPicture(fetcher), store });
+    await cache.getFile(url);
+    const full = 'https://pictures.test/full.png';
+    await cache.getFile(full);
+    await cache.whenWritten();
+    expect(store.mock.calls.map(([name, address, blob, headers]) => [name, address, blob.size, headers])).toEqual([
+      ['pictures', url, 2, { 'content-length': '2', 'content-type': 'image/png' }],
+      ['pictures', full, 2, { 'content-length': '2', 'content-type': 'image/png' }],
+    ]);
+    expect(storage.entries.size).toBe(0);
+    await expect(cache.getFile(full)).resolves.toMatchObject({ url: full, contentType: 'image/png' });
+    expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
   it('keeps pictures in memory where the browser has no Cache Storage', async () => {

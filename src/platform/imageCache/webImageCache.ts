@@ -1,12 +1,11 @@
 import {
-  ImageCacheError,
   type CachedImageFile,
   type ImageCache,
   type ImageFileRequest,
   type ImageLoadProgress,
 } from './imageCache';
-
-type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
+import { abortError, fetchPicture, type Fetcher, type PictureFetch } from './pictureFetch';
+import type { PictureWork } from './pictureWorkerProtocol';
 
 /** The parts of Cache Storage the adapter uses; a parameter so tests can hand in their own. */
 export interface CacheStore {
@@ -36,14 +35,6 @@ interface Download {
   abort: AbortController;
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
-}
-
-function abortError(url: string): ImageCacheError {
-  return new ImageCacheError(url, 'aborted', 'The picture download was cancelled');
-}
-
 /**
  * Pictures on the browser's Cache Storage (also inside the phone's web view). Where the browser
  * has no Cache Storage (an insecure origin), pictures are kept in memory for this run.
@@ -61,11 +52,17 @@ export class WebImageCache implements ImageCache {
   private entries: number | undefined;
 
   constructor(
-    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+    fetcher: Fetcher = (input, init) => fetch(input, init),
     private readonly storage: CacheStorageLike | undefined = globalThis.caches as CacheStorageLike | undefined,
     private readonly name = imageCacheName,
     private readonly maxEntries = imageCacheMaxEntries,
-  ) {}
+    /** A worker that fetches and writes the bytes; without one, the page does with `fetcher` and `storage`. */
+    private readonly worker?: PictureWork,
+  ) {
+    this.fetchBytes = worker?.fetch ?? fetchPicture(fetcher);
+  }
+
+  private readonly fetchBytes: PictureFetch;
 
   async getFile(url: string, request: ImageFileRequest = {}): Promise<CachedImageFile> {
     const { onProgress, onDownloading, signal } = request;
@@ -197,7 +194,8 @@ export class WebImageCache implements ImageCache {
     const headers: Record<string, string> = { 'content-length': String(file.blob.size) };
     if (file.contentType) headers['content-type'] = file.contentType;
     try {
-      await store.put(file.url, new Response(file.blob, { headers }));
+      if (this.worker) await this.worker.store(this.name, file.url, file.blob, headers);
+      else await store.put(file.url, new Response(file.blob, { headers }));
       if (this.writing.has(file.url)) this.remember(file);
       if (this.entries !== undefined) this.entries += 1;
       await this.trim(store);
@@ -233,29 +231,7 @@ export class WebImageCache implements ImageCache {
     signal: AbortSignal,
     report: (p: ImageLoadProgress) => void,
   ): Promise<CachedImageFile> {
-    let response: Response;
-    try {
-      response = await this.fetcher(url, { signal });
-    } catch (error) {
-      if (isAbort(error) || signal.aborted) throw abortError(url);
-      // fetch fails only when no answer came: the network's failure, not the server's.
-      throw new ImageCacheError(url, 'network', `Could not reach ${hostOf(url)}`, undefined, { cause: error });
-    }
-    if (!response.ok) {
-      throw new ImageCacheError(url, 'http', `The server answered ${response.status} for the picture`, response.status);
-    }
-    const contentType = response.headers.get('content-type') ?? '';
-    const length = Number(response.headers.get('content-length'));
-    const total = Number.isFinite(length) && length > 0 ? length : null;
-    let blob: Blob;
-    try {
-      blob = await readWithProgress(response, total, report, contentType);
-    } catch (error) {
-      if (isAbort(error) || signal.aborted) throw abortError(url);
-      throw new ImageCacheError(url, 'network', `The picture download from ${hostOf(url)} broke off`, undefined, {
-        cause: error,
-      });
-    }
+    const { blob, contentType } = await this.fetchBytes(url, signal, report);
     const file: CachedImageFile = { url, blob, contentType, fromCache: false };
     const store = await this.openStore();
     if (store) {
@@ -266,39 +242,5 @@ export class WebImageCache implements ImageCache {
       this.memory.set(url, file);
     }
     return file;
-  }
-}
-
-async function readWithProgress(
-  response: Response,
-  total: number | null,
-  report: (p: ImageLoadProgress) => void,
-  contentType: string,
-): Promise<Blob> {
-  const body = response.body;
-  if (!body) {
-    const blob = await response.blob();
-    report({ loaded: blob.size, total: total ?? blob.size });
-    return contentType && !blob.type ? new Blob([blob], { type: contentType }) : blob;
-  }
-  const reader = body.getReader();
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
-  let loaded = 0;
-  report({ loaded, total });
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value as Uint8Array<ArrayBuffer>);
-    loaded += value.byteLength;
-    report({ loaded, total });
-  }
-  return new Blob(chunks, contentType ? { type: contentType } : undefined);
-}
-
-function hostOf(url: string): string {
-  try {
-    return new URL(url, 'http://localhost').host || 'the server';
-  } catch {
-    return 'the server';
   }
 }

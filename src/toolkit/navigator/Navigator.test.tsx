@@ -155,25 +155,44 @@ describe('Navigator view', () => {
 });
 
 describe('scroll offsets of a lower page', () => {
-  it.each([
-    ['after its scroll event', true],
-    ['before its scroll event was delivered', false],
-  ])('are put back when the page is shown again, hidden %s', async (_when, scrollEvent) => {
-    const controller = new NavigatorController({
+  const scrollPages = () =>
+    new NavigatorController({
       routes: new Map([
         ['/', () => <div data-testid="scroller" style={{ overflow: 'auto' }} />],
         ['/next', () => <p>next page</p>],
       ]),
       initialRoute: '/',
     });
+
+  it.each([
+    ['after its scroll event', (el: Element) => fireEvent.scroll(el)],
+    ['by a tap before its scroll event was delivered', (el: Element) => fireEvent.pointerDown(el)],
+    ['by a key before its scroll event was delivered', (el: Element) => fireEvent.keyDown(el, { key: 'Enter' })],
+  ])('are put back when the page is shown again, hidden %s', async (_when, before) => {
+    const controller = scrollPages();
     render(<Navigator controller={controller} />);
     const scroller = screen.getByTestId('scroller');
     scroller.scrollTop = 400;
-    if (scrollEvent) fireEvent.scroll(scroller);
+    before(scroller);
     await act(async () => void controller.pushNamed('/next'));
     // What the browser did to the hidden page's scroller.
     scroller.scrollTop = 0;
     fireEvent.scroll(scroller);
+    await act(async () => controller.pop());
+    expect(scroller.scrollTop).toBe(400);
+  });
+
+  it('are read at the tap that hides the page, not while it is being hidden, which would lay it out early', async () => {
+    const controller = scrollPages();
+    render(<Navigator controller={controller} />);
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 400;
+    fireEvent.scroll(scroller);
+    fireEvent.pointerDown(scroller);
+    const reads = vi.spyOn(scroller, 'scrollTop', 'get');
+    await act(async () => void controller.pushNamed('/next'));
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
     await act(async () => controller.pop());
     expect(scroller.scrollTop).toBe(400);
   });

@@ -59,29 +59,61 @@ const RouteContent = memo(function RouteContent({ route, failures }: { route: Ro
   );
 });
 
+type Offset = { top: number; left: number };
+
+/** Input that may hide the page: its scrollers' offsets are read then, while layout is still clean. */
+const INPUT_EVENTS = ['pointerdown', 'keydown'] as const;
+
 /**
- * Notes the scroll offsets a page has when it is hidden and puts them back when it is shown again: Chromium can
- * drop the offset of a scroller whose page is hidden right after a scroll.
+ * Keeps the scroll offsets of a page's scrollers while it is shown and puts them back when it is shown again:
+ * Chromium can drop the offset of a scroller whose page is hidden right after a scroll. A scroll event only marks
+ * its scroller (reading it there would lay out a scrolling page once more per frame); the offsets are read at the
+ * next tap or key, and while the page is being hidden only those of scrollers that moved since.
  */
 function useKeptScrollOffsets(hidden: boolean) {
   const host = useRef<HTMLDivElement>(null);
-  const shownBefore = useRef(!hidden);
-  const offsets = useRef<{ target: Element; top: number; left: number }[]>([]);
+  const offsets = useRef(new Map<Element, Offset>());
+  const moved = useRef(new Set<Element>());
+  const hiddenNow = useRef(hidden);
+  const noteMoved = () => {
+    for (const target of moved.current) offsets.current.set(target, { top: target.scrollTop, left: target.scrollLeft });
+    moved.current.clear();
+  };
   // Read while rendering, so the offsets are taken from the page as it still is, before it is hidden.
-  if (hidden && shownBefore.current && host.current) {
-    offsets.current = [];
-    for (const target of host.current.querySelectorAll('*')) {
-      if (target.scrollTop !== 0 || target.scrollLeft !== 0) offsets.current.push({ target, top: target.scrollTop, left: target.scrollLeft });
-    }
-  }
+  if (hidden && !hiddenNow.current) noteMoved();
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return undefined;
+    const onScroll = (event: Event) => {
+      // Offsets that change while the page is hidden are the ones to undo, not to keep.
+      if (!hiddenNow.current && event.target instanceof Element) moved.current.add(event.target);
+    };
+    // A scroll whose event has not come yet shows on the scrollers around the input's target.
+    const onInput = (event: Event) => {
+      if (hiddenNow.current) return;
+      for (let at = event.target instanceof Element ? event.target : null; at && at !== el; at = at.parentElement) {
+        if (at.scrollTop !== 0 || at.scrollLeft !== 0 || offsets.current.has(at)) moved.current.add(at);
+      }
+      noteMoved();
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    for (const type of INPUT_EVENTS) el.addEventListener(type, onInput, { capture: true, passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll, { capture: true });
+      for (const type of INPUT_EVENTS) el.removeEventListener(type, onInput, { capture: true });
+    };
+  }, []);
   useLayoutEffect(() => {
-    shownBefore.current = !hidden;
+    hiddenNow.current = hidden;
     if (hidden) return;
-    for (const { target, top, left } of offsets.current) {
+    for (const [target, { top, left }] of offsets.current) {
+      if (!target.isConnected) {
+        offsets.current.delete(target);
+        continue;
+      }
       if (target.scrollTop !== top) target.scrollTop = top;
       if (target.scrollLeft !== left) target.scrollLeft = left;
     }
-    offsets.current = [];
   }, [hidden]);
   return host;
 }

@@ -1,0 +1,13 @@
+/// <reference lib="webworker" />
+// Picture downloads and cache writes run here, so they cost the page's frames nothing.
+import { fetchPicture } from './pictureFetch';
+import { servePictureWork, storeWith, type PictureAnswer } from './pictureWorkerProtocol';
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+servePictureWork(
+  {
+    postMessage: (message: PictureAnswer) => scope.postMessage(message),
+    addEventListener: (type, listener) => scope.addEventListener(type, listener as (event: MessageEvent) => void),
+  },
+  { fetch: fetchPicture((input, init) => fetch(input, init)), store: storeWith(caches) },
+);

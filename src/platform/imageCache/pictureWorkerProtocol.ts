@@ -1,0 +1,158 @@
+import { ImageCacheError, type ImageCacheFailureKind, type ImageLoadProgress } from './imageCache';
+import { abortError, type FetchedPicture, type PictureFetch } from './pictureFetch';
+
+/** Writes a picture's bytes into the named Cache Storage cache under its address. */
+export type PictureStore = (cache: string, url: string, blob: Blob, headers: Readonly<Record<string, string>>) => Promise<void>;
+
+/** What the worker does for the page. */
+export interface PictureWork {
+  readonly fetch: PictureFetch;
+  readonly store: PictureStore;
+}
+
+/** The parts of Cache Storage a store needs. */
+export interface PictureCaches {
+  open(name: string): Promise<{ put(url: string, response: Response): Promise<void> }>;
+}
+
+/** The same writes, on the page's own Cache Storage. */
+export const storeWith =
+  (caches: PictureCaches): PictureStore =>
+  async (cache, url, blob, headers) =>
+    (await caches.open(cache)).put(url, new Response(blob, { headers }));
+
+type Failure = { kind: ImageCacheFailureKind; message: string; status?: number };
+
+/** Page to worker: fetch a picture, stop fetching one, or write one. */
+export type PictureRequest =
+  | { readonly id: number; readonly url: string }
+  | { readonly id: number; readonly abort: true }
+  | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } };
+
+/** Worker to page: progress, the picture, a write done, or why not. */
+export type PictureAnswer =
+  | { readonly id: number; readonly progress: ImageLoadProgress }
+  | { readonly id: number; readonly picture: FetchedPicture }
+  | { readonly id: number; readonly stored: true }
+  | { readonly id: number; readonly failure: Failure };
+
+/** The side of a message port the protocol needs: a worker, its global scope, or a test's fake. */
+export interface PicturePort<Out, In> {
+  postMessage(message: Out): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<In>) => void): void;
+}
+
+const failureOf = (error: unknown): Failure =>
+  error instanceof ImageCacheError
+    ? { kind: error.kind, message: error.message, ...(error.status === undefined ? {} : { status: error.status }) }
+    : { kind: 'other', message: String(error) };
+
+/** The worker's side: does each fetch and write the page asks for and answers with its outcome. */
+export function servePictureWork(port: PicturePort<PictureAnswer, PictureRequest>, work: PictureWork): void {
+  const running = new Map<number, AbortController>();
+  const fail = (id: number) => (error: unknown) => port.postMessage({ id, failure: failureOf(error) });
+  port.addEventListener('message', ({ data }) => {
+    const { id } = data;
+    if ('abort' in data) {
+      running.get(id)?.abort();
+    } else if ('store' in data) {
+      const { cache, url, blob, headers } = data.store;
+      work.store(cache, url, blob, headers).then(() => port.postMessage({ id, stored: true }), fail(id));
+    } else {
+      const abort = new AbortController();
+      running.set(id, abort);
+      work
+        .fetch(data.url, abort.signal, (progress) => port.postMessage({ id, progress }))
+        .then((picture) => port.postMessage({ id, picture }), fail(id))
+        .finally(() => running.delete(id));
+    }
+  });
+}
+
+/** The page's side: fetches and writes that run behind `port`. */
+export function pictureWorkThrough(port: PicturePort<PictureRequest, PictureAnswer>): PictureWork {
+  let nextId = 0;
+  const waiting = new Map<number, { report?: (p: ImageLoadProgress) => void; settle: (answer: PictureAnswer) => void }>();
+  port.addEventListener('message', ({ data }) => {
+    const entry = waiting.get(data.id);
+    if (!entry) return;
+    if ('progress' in data) entry.report?.(data.progress);
+    else {
+      waiting.delete(data.id);
+      entry.settle(data);
+    }
+  });
+  const failure = (url: string, { kind, message, status }: Failure) => new ImageCacheError(url, kind, message, status);
+  return {
+    fetch: (url, signal, report) => {
+      if (signal.aborted) return Promise.reject(abortError(url));
+      const id = (nextId += 1);
+      return new Promise<FetchedPicture>((resolve, reject) => {
+        const onAbort = () => port.postMessage({ id, abort: true });
+        const settle = (answer: PictureAnswer) => {
+          signal.removeEventListener('abort', onAbort);
+          if ('picture' in answer) resolve(answer.picture);
+          else if ('failure' in answer) reject(failure(url, answer.failure));
+        };
+        waiting.set(id, { report, settle });
+        signal.addEventListener('abort', onAbort);
+        // A worker resolves a relative address against its own script, not the page.
+        port.postMessage({ id, url: new URL(url, globalThis.location?.href).href });
+      });
+    },
+    store: (cache, url, blob, headers) => {
+      const id = (nextId += 1);
+      return new Promise<void>((resolve, reject) => {
+        waiting.set(id, { settle: (answer) => ('failure' in answer ? reject(failure(url, answer.failure)) : resolve()) });
+        port.postMessage({ id, store: { cache, url, blob, headers } });
+      });
+    },
+  };
+}
+
+/** A worker for the page's picture work, where the browser has workers. */
+const pictureWorker = (): Worker | undefined =>
+  typeof Worker === 'undefined' ? undefined : new Worker(new URL('./pictureFetch.worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * Fetches and writes pictures in a worker, started at the first picture. Where there is none, or it cannot start
+ * (or fails later), the work goes to `onPage`, that under way included.
+ */
+export function pictureWorkInWorker(onPage: PictureWork, create: () => Worker | undefined = pictureWorker): PictureWork {
+  let through: PictureWork | undefined;
+  let broken = false;
+  const underWay = new Set<() => void>();
+  const start = () => {
+    try {
+      const worker = create();
+      if (!worker) return void (broken = true);
+      worker.addEventListener('error', () => {
+        broken = true;
+        for (const again of [...underWay]) again();
+      });
+      through = pictureWorkThrough(worker);
+    } catch {
+      broken = true;
+    }
+  };
+  const run = <T>(job: (work: PictureWork) => Promise<T>): Promise<T> => {
+    if (!through && !broken) start();
+    if (broken || !through) return job(onPage);
+    const inWorker = through;
+    return new Promise<T>((resolve, reject) => {
+      const again = () => {
+        underWay.delete(again);
+        job(onPage).then(resolve, reject);
+      };
+      underWay.add(again);
+      job(inWorker).then(
+        (value) => underWay.delete(again) && resolve(value),
+        (error: unknown) => underWay.delete(again) && reject(error),
+      );
+    });
+  };
+  return {
+    fetch: (url, signal, report) => run((work) => work.fetch(url, signal, report)),
+    store: (cache, url, blob, headers) => run((work) => work.store(cache, url, blob, headers)),
+  };
+}
