@@ -6,6 +6,7 @@ import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles'
 import { cssColor, type RoundedShape } from '../../records/config/values';
 import { useOneNavigationAtATime } from '../../records/navigation/useOneNavigationAtATime';
 import { textStyleCss } from '../theme/textStyleCss';
+import { InkPrimer, inkPrimerWanted } from './inkPrimer';
 
 /** The outline of a tile card, drawn in front of its content. */
 export function outlineCss(shape: RoundedShape): CSSProperties {
@@ -66,8 +67,11 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
   // The ink is set up at the first press: a pointer merely passing over a tile (the grid scrolling under it)
   // would otherwise build the ink of every tile it leaves.
   const [pressed, setPressed] = useState(false);
+  // Tiles drawn before the ink's styles are in offer to put them in while the app is idle.
+  const [hostsPrimer] = useState(inkPrimerWanted);
   return (
     <TileCard tile={tile}>
+      {hostsPrimer && <InkPrimer />}
       <CardActionArea
         onClick={onTap}
         onPointerDown={pressed ? undefined : () => setPressed(true)}
