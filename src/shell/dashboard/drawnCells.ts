@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { TileSize } from '../../records/config/tiles';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 
@@ -31,14 +31,14 @@ export function windowScreen(): { width: number; height: number } {
 
 /**
  * How many of `total` cells are drawn: `first` at once, then `CELLS_PER_FRAME` more after each frame until all
- * are. Each step is a transition, which React draws in short pieces, so a tap is never kept waiting behind it;
- * every cell keeps its place and size meanwhile, only what it holds comes later.
+ * are, each step a short task of its own (a transition would be cut into pieces so small on a slow phone that
+ * the rest took seconds). Every cell keeps its place and size meanwhile; only what it holds comes later.
  */
 export function useDrawnCells(total: number, first: () => number): number {
   const [drawn, setDrawn] = useState(first);
   useEffect(() => {
     if (drawn >= total) return;
-    return afterNextFrame(() => startTransition(() => setDrawn((d) => d + CELLS_PER_FRAME)));
+    return afterNextFrame(() => setDrawn((d) => d + CELLS_PER_FRAME));
   }, [drawn, total]);
   return Math.min(drawn, total);
 }
