@@ -12,6 +12,7 @@ import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAd
 import { CrossFade } from '../scaffold/SearchableLayout';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { renderApp, testConfig } from './testHarness';
+import { PAGE_ENTER_MS } from '../../toolkit/navigator/Navigator';
 
 // Counts how often any tile is drawn; the tile itself is drawn as usual.
 const tileRenders = vi.hoisted(() => ({ count: 0 }));
@@ -208,7 +209,7 @@ describe('opening a long dashboard', () => {
     return { screens };
   }
 
-  it('draws the first screen at once and the rest a few a frame, each tile once, every cell in place meanwhile', async () => {
+  it('draws the first screen at once and, once the page has slid in, the rest a few a frame, each tile once, every cell in place meanwhile', async () => {
     vi.useFakeTimers();
     // A 1024 by 768 window shows three full-width rows of a three-column grid.
     const { screens } = longDashboard(30);
@@ -224,9 +225,14 @@ describe('opening a long dashboard', () => {
     // A cell waiting for its tile is the tile's bare card.
     expect(cells[4].childElementCount).toBe(1);
 
-    act(() => vi.advanceTimersToNextFrame());
+    // Nothing more while the page slides in, however many frames it takes.
+    for (let frame = 0; frame < 3; frame++) act(() => vi.advanceTimersToNextFrame());
+    expect(drawn()).toBe(4);
+    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
     expect(drawn()).toBe(12);
-    for (let frame = 0; frame < 5; frame++) act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(drawn()).toBe(20);
+    for (let frame = 0; frame < 3; frame++) act(() => vi.advanceTimersToNextFrame());
     expect(drawn()).toBe(30);
     expect(within(cells[29]).getByRole('button', { name: /Sounds 30/ })).toBeTruthy();
     expect(tileRenders.count - before).toBe(30);

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TileSize } from '../../records/config/tiles';
 import { afterNextFrame } from '../../toolkit/afterFrame';
+import { PAGE_ENTER_MS } from '../../toolkit/navigator/Navigator';
 
 /** Cells drawn in each frame after the first screen's. */
 export const CELLS_PER_FRAME = 8;
@@ -30,15 +31,23 @@ export function windowScreen(): { width: number; height: number } {
 }
 
 /**
- * How many of `total` cells are drawn: `first` at once, then `CELLS_PER_FRAME` more after each frame until all
- * are, each step a short task of its own (a transition would be cut into pieces so small on a slow phone that
- * the rest took seconds). Every cell keeps its place and size meanwhile; only what it holds comes later.
+ * How many of `total` cells are drawn: `first` at once; once the page has slid in (it takes no taps until
+ * then, and its frames come first), `CELLS_PER_FRAME` more after each frame until all are, each step a short
+ * task of its own (a transition would be cut into pieces so small on a slow phone that the rest took seconds).
+ * Every cell keeps its place and size meanwhile; only what it holds comes later.
  */
 export function useDrawnCells(total: number, first: () => number): number {
   const [drawn, setDrawn] = useState(first);
+  const started = useRef(false);
   useEffect(() => {
     if (drawn >= total) return;
-    return afterNextFrame(() => setDrawn((d) => d + CELLS_PER_FRAME));
+    const next = () => {
+      started.current = true;
+      setDrawn((d) => d + CELLS_PER_FRAME);
+    };
+    if (started.current) return afterNextFrame(next);
+    const timer = setTimeout(next, PAGE_ENTER_MS);
+    return () => clearTimeout(timer);
   }, [drawn, total]);
   return Math.min(drawn, total);
 }
