@@ -104,9 +104,9 @@ const TileCell = memo(function TileCell({ tile, position, count, span, columnSpa
       aria-posinset={position}
       aria-setsize={count}
       data-span={span}
-      // A plain cell with its own style (a dashboard has a hundred). Cells are laid out once, as they are
-      // drawn: cells that skipped their content off screen would be laid out again while the grid scrolls.
-      style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint' }}
+      // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
+      // screen can skip drawing its content until it comes near.
+      style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
     >
       {drawn ? <DashboardTileView tile={tile} /> : <TileCard tile={tile} />}
     </div>
