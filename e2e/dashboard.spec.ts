@@ -24,6 +24,8 @@ async function openBonusSoundboards(page: Page) {
   await home.getByRole('button', { name: /Bonus Soundboards/ }).click();
   const bonus = topPage(page, 'Dashboard page');
   await expect(bonus.getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
+  // Slid in: until then the page takes no taps, and a click would scroll to look for a spot that does.
+  await expect(page.getByTestId('page-entering')).toHaveCount(0);
   return bonus;
 }
 
