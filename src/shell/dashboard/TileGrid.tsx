@@ -1,10 +1,8 @@
 import { Box } from '@mui/material';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
-import { TileCard } from '../tiles/ButtonTileView';
-import { firstScreenCells, useDrawnCells, windowScreen } from './drawnCells';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
@@ -37,8 +35,6 @@ export interface TileGridProps {
 export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const spans = useMemo(() => shown.map(tileSpan), [shown]);
-  // Opening a dashboard draws the cells of its first screen; the others follow a few a frame.
-  const drawn = useDrawnCells(shown.length, () => firstScreenCells(spans, columns, windowScreen()));
   const onNotification = useCallback((n: RemoveTileNotification) => {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
   }, []);
@@ -56,17 +52,21 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
       >
         {shown.map((tile, i) => {
           const span = spans[i];
+          const columnSpan = Math.max(1, Math.min(columns, span.columnSpan));
+          const rowSteps = Math.max(1, Math.round(span.rowSpan * ROW_STEPS));
           return (
-            <TileCell
+            <div
               key={tile.key}
-              tile={tile}
-              position={i + 1}
-              count={shown.length}
-              span={`${span.columnSpan}x${span.rowSpan}`}
-              columnSpan={Math.max(1, Math.min(columns, span.columnSpan))}
-              rowSteps={Math.max(1, Math.round(span.rowSpan * ROW_STEPS))}
-              drawn={i < drawn}
-            />
+              role="listitem"
+              aria-posinset={i + 1}
+              aria-setsize={shown.length}
+              data-span={`${span.columnSpan}x${span.rowSpan}`}
+              // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
+              // screen can skip drawing its content until it comes near.
+              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
+            >
+              <DashboardTileView tile={tile} />
+            </div>
           );
         })}
       </Box>
@@ -84,31 +84,3 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
     </RemoveTileListener>
   );
 }
-
-interface TileCellProps {
-  tile: DashboardTile;
-  position: number;
-  count: number;
-  span: string;
-  columnSpan: number;
-  rowSteps: number;
-  /** Until drawn, the cell holds the tile's bare card. */
-  drawn: boolean;
-}
-
-/** One grid cell; it draws again only when its own place or state changes, not when others are drawn. */
-const TileCell = memo(function TileCell({ tile, position, count, span, columnSpan, rowSteps, drawn }: TileCellProps) {
-  return (
-    <div
-      role="listitem"
-      aria-posinset={position}
-      aria-setsize={count}
-      data-span={span}
-      // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
-      // screen can skip drawing its content until it comes near.
-      style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
-    >
-      {drawn ? <DashboardTileView tile={tile} /> : <TileCard tile={tile} />}
-    </div>
-  );
-});

@@ -12,7 +12,6 @@ import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAd
 import { CrossFade } from '../scaffold/SearchableLayout';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { renderApp, testConfig } from './testHarness';
-import { PAGE_ENTER_MS } from '../../toolkit/navigator/Navigator';
 
 // Counts how often any tile is drawn; the tile itself is drawn as usual.
 const tileRenders = vi.hoisted(() => ({ count: 0 }));
@@ -189,53 +188,6 @@ describe('DashboardPage', () => {
     const again = screen.getAllByLabelText('Dashboard page')[2];
     expect(cells(again)).toBe(3);
     expect(f.home.resolvedTiles).toBe(resolved);
-  });
-});
-
-describe('opening a long dashboard', () => {
-  beforeEach(() => devicePort.override(new FakeDevice('android', 24)));
-  afterEach(() => vi.useRealTimers());
-
-  /** Home with one button to a searchable dashboard of `count` full-width sound tiles. */
-  function longDashboard(count: number) {
-    const sounds = Array.from({ length: count }, (_, i) => soundActivity(`/audioplayerfirebase_1669264101_${String(i).padStart(10, '0')}`, { name: `Sounds ${i + 1}` }));
-    const bonus = dashboard(BONUS, { name: 'Bonus Soundboards', navigationButton: 'backButton', searchable: true, floatingHeader: true, columns: 3, gridItems: sounds.map((s) => new DashboardGridItem(s.route, BONUS)) });
-    const home = dashboard(HOME, { gridItems: [new DashboardGridItem(BONUS, 'dashboardbutton_1')] });
-    const screens: ScreenEntry[] = [
-      ...sounds.map((s) => new AudioPlayerScreenEntry(new Map([[BONUS, button(s, 3, 1)]]), s)),
-      new DashboardScreenEntry(new Map(), home),
-      new DashboardScreenEntry(new Map<string, DashboardTile>([['dashboardbutton_1', button(bonus, 5, 2)]]), bonus),
-    ];
-    return { screens };
-  }
-
-  it('draws the first screen at once and, once the page has slid in, the rest a few a frame, each tile once, every cell in place meanwhile', async () => {
-    vi.useFakeTimers();
-    // A 1024 by 768 window shows three full-width rows of a three-column grid.
-    const { screens } = longDashboard(30);
-    const { navigator } = renderApp(testConfig(screens), HOME);
-    const before = tileRenders.count;
-    await act(async () => void navigator.pushNamed(BONUS));
-    const page = screen.getAllByLabelText('Dashboard page').at(-1)!;
-    const cells = within(page).getAllByRole('listitem');
-    const drawn = () => cells.filter((c) => within(c).queryByRole('button')).length;
-    expect(cells.map((c) => c.dataset.span)).toEqual(Array(30).fill('3x1'));
-    expect(drawn()).toBe(4);
-    expect(within(cells[3]).getByRole('button', { name: /Sounds 4/ })).toBeTruthy();
-    // A cell waiting for its tile is the tile's bare card.
-    expect(cells[4].childElementCount).toBe(1);
-
-    // Nothing more while the page slides in, however many frames it takes.
-    for (let frame = 0; frame < 3; frame++) act(() => vi.advanceTimersToNextFrame());
-    expect(drawn()).toBe(4);
-    act(() => vi.advanceTimersByTime(PAGE_ENTER_MS));
-    expect(drawn()).toBe(12);
-    act(() => vi.advanceTimersToNextFrame());
-    expect(drawn()).toBe(20);
-    for (let frame = 0; frame < 3; frame++) act(() => vi.advanceTimersToNextFrame());
-    expect(drawn()).toBe(30);
-    expect(within(cells[29]).getByRole('button', { name: /Sounds 30/ })).toBeTruthy();
-    expect(tileRenders.count - before).toBe(30);
   });
 });
 
