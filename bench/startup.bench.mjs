@@ -97,6 +97,14 @@ const dashboardPainted = (count) => {
   return true;
 };
 
+// Every tile of the top dashboard holds its content, not only the bare card a cell off screen starts with.
+const dashboardComplete = () => {
+  const pages = document.querySelectorAll('[aria-label="Dashboard page"]');
+  const items = pages[pages.length - 1].querySelectorAll('[role="listitem"]');
+  const bare = (card) => !card || [...card.children].every((c) => c.matches('span[aria-hidden]'));
+  return [...items].every((item) => !bare(item.firstElementChild));
+};
+
 // Scrolls the top page's scroll view to its end and back, one step a frame, as a finger would.
 const scrollThrough = async ({ selector, step }) => {
   const views = document.querySelectorAll(selector);
@@ -123,6 +131,7 @@ async function bonusSoundboards(lab) {
     return pages[pages.length - 1].querySelectorAll('[role="listitem"]').length;
   });
   const painted = await paintedWhen(page, dashboardPainted.toString(), Math.max(count, 1));
+  const complete = await paintedWhen(page, dashboardComplete.toString(), undefined, 20_000).catch(() => NaN);
   await page.waitForLoadState('networkidle');
   await sleep(500);
   const since = await startRecording(page);
@@ -131,6 +140,7 @@ async function bonusSoundboards(lab) {
   await context.close();
   return {
     open: painted - tap,
+    complete: complete - tap,
     tiles: count,
     scrollLongTasks: longTasks.length,
     scrollLongest: Math.max(0, ...longTasks.map((e) => e.duration)),
@@ -334,7 +344,7 @@ export default async function bench() {
       console.log(`  first tile, bare: ${list(s.bare)} ms`);
       console.log(`  long tasks before the first tile: ${list(s.longTasks)}; longest ${list(s.longest)} ms`);
     }
-    if (wanted('bonus')) console.log(`  Bonus Soundboards open: ${list(pick(s.bonus, 'open'))} ms; scroll long tasks ${list(pick(s.bonus, 'scrollLongTasks'))}, slow frames ${list(pick(s.bonus, 'scrollSlowFrames'))}`);
+    if (wanted('bonus')) console.log(`  Bonus Soundboards open: ${list(pick(s.bonus, 'open'))} ms (every tile's content drawn: ${list(pick(s.bonus, 'complete'))} ms); scroll long tasks ${list(pick(s.bonus, 'scrollLongTasks'))}, slow frames ${list(pick(s.bonus, 'scrollSlowFrames'))}`);
     if (wanted('gallery')) console.log(`  gallery scroll: pictures ${list(pick(s.gallery, 'pictures'))}; p95 ${list(pick(s.gallery, 'p95'))} ms; slow frames ${list(pick(s.gallery, 'slowFrames'))}`);
     if (wanted('sound')) console.log(`  Wexbrook clip list: ${list(s.sound)} ms`);
     if (wanted('firstPage')) console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
