@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { ThemeProvider } from '@mui/material';
-import { Navigator, NavigatorController } from '../../toolkit/navigator';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Navigator, NavigatorController, type Route } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
-import { SnackBarScope } from '../../toolkit/snackBar';
+import { loadSnackBarView, SnackBarScope } from '../../toolkit/snackBar';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 import { connectSystemBack } from '../../platform/systemBack';
 import { crashReporter } from '../../platform/crashReports';
@@ -20,7 +19,8 @@ import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
-import { toMuiTheme } from '../../shell/theme/toMuiTheme';
+import { PageThemeScope, type TextDirection } from '../../shell/theme/pageTheme';
+import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
 import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
 import { pageFailureHandling } from './pageFailures';
@@ -34,6 +34,14 @@ function exposeTestHook(navigator: NavigatorController): (() => void) | undefine
   return () => {
     delete hooked.__wexbrook;
   };
+}
+
+/**
+ * The pages of the route table draw in their own page theme; every other route (popups, the picture viewer, the
+ * crop and web pages) in the app's, built when the first of them is drawn rather than with the home.
+ */
+function AppRouteFrame({ route, children }: { route: Route; children: ReactNode }) {
+  return route.name !== undefined ? <>{children}</> : <MuiPageTheme>{children}</MuiPageTheme>;
 }
 
 /** The app object: route table, observers, navigator, theme and locale. */
@@ -53,11 +61,18 @@ function AppObject() {
       }),
   );
   const [failures] = useState(() => pageFailureHandling(navigator));
-  const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
+  const [direction] = useState<TextDirection>(() => (isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => exposeTestHook(navigator), [navigator]);
-  useEffect(() => afterNextFrame(preloadLaterPages), []);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        void preloadLaterPages();
+        loadSnackBarView().catch(() => {});
+      }),
+    [],
+  );
   useEffect(() => {
     const locale = buildSupportedLocales()[0];
     document.title = config.appName;
@@ -66,14 +81,14 @@ function AppObject() {
   }, [config.appName]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <AppBaseline theme={theme} />
-      <SnackBarScope>
+    <PageThemeScope theme={config.baseTheme} direction={direction}>
+      <AppBaseline />
+      <SnackBarScope frame={MuiPageTheme}>
         <ExitPromptHost navigator={navigator}>
-          <Navigator controller={navigator} failures={failures} />
+          <Navigator controller={navigator} failures={failures} frame={AppRouteFrame} />
         </ExitPromptHost>
       </SnackBarScope>
-    </ThemeProvider>
+    </PageThemeScope>
   );
 }
 

@@ -1,8 +1,9 @@
-import { Box } from '@mui/material';
+import type { CSSProperties } from 'react';
 import { developerLog } from '../../toolkit/log';
 import type { NavigatorController, Route, RouteFailureHandling } from '../../toolkit/navigator';
 import { crashReporter } from '../../platform/crashReports';
 import { ErrorPanel } from '../../shell/errorPanel';
+import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
 
 export const PAGE_FAILURE_TITLE = 'Error';
 export const PAGE_FAILURE_MESSAGE = 'Something went wrong';
@@ -24,13 +25,18 @@ function FailedPage({ route, navigator, retry }: { route: Route; navigator: Navi
   // The first page has nothing under it to go back to.
   const canLeave = navigator.stack.indexOf(route) > 0;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, backgroundColor: '#000', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <ErrorPanel
-        title={PAGE_FAILURE_TITLE}
-        message={PAGE_FAILURE_MESSAGE}
-        onRetry={retry}
-        onBack={canLeave ? () => navigator.removeRoute(route) : undefined}
-      />
-    </Box>
+    <div style={failedPageStyle}>
+      {/* In the app's theme: a page of the route table that failed has lost its own. */}
+      <MuiPageTheme>
+        <ErrorPanel
+          title={PAGE_FAILURE_TITLE}
+          message={PAGE_FAILURE_MESSAGE}
+          onRetry={retry}
+          onBack={canLeave ? () => navigator.removeRoute(route) : undefined}
+        />
+      </MuiPageTheme>
+    </div>
   );
 }
+
+const failedPageStyle: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: '#000', display: 'flex', flexDirection: 'column', justifyContent: 'center' };

@@ -1,4 +1,3 @@
-import { Box, useTheme } from '@mui/material';
 import { useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useAfterFrame } from '../../toolkit/afterFrame';
@@ -8,7 +7,8 @@ import type { DrawerConfig } from '../../records/config/drawerConfig';
 import { cssColor, type AssetPicture } from '../../records/config/values';
 import { openDrawer } from '../drawer/AppDrawerView';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
-import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
+import { ActivityTheme } from '../theme/ActivityTheme';
+import { usePageDirection, usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
@@ -34,21 +34,10 @@ export function useInertFeatureCheck(): void {
  */
 export function SafeAreaBody({ children, bottom = true }: { children?: ReactNode; bottom?: boolean }) {
   return (
-    <Box
-      data-testid="safe-area"
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top, 0px)',
-        ...(bottom ? { pb: 'env(safe-area-inset-bottom, 0px)' } : {}),
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="safe-area" className={bottom ? 'wexbrook-safe-area wexbrook-safe-area-bottom' : 'wexbrook-safe-area'}>
+      <FrameSheet />
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -59,7 +48,7 @@ const EDGE_DRAG_TO_OPEN = 24;
 function DrawerEdge({ control }: { control: FrameDrawerControl }) {
   const start = useRef<number | null>(null);
   const top = appBarBandHeight(useTopInset());
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = usePageDirection() === 'rtl';
   const down = (e: PointerEvent) => {
     start.current = e.clientX;
   };
@@ -72,13 +61,13 @@ function DrawerEdge({ control }: { control: FrameDrawerControl }) {
     }
   };
   return (
-    <Box
+    <div
       data-testid="drawer-edge"
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      sx={{ position: 'absolute', top, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
+      style={{ position: 'absolute', top, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
     />
   );
 }
@@ -118,6 +107,7 @@ export interface PageFrameProps {
 export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
   return (
     <main aria-label={label} style={fillRelative}>
+      <FrameSheet />
       <ActivityTheme theme={theme}>
         <DrawerControlProvider drawer={drawer} theme={theme}>
           <FrameSurface theme={theme} backgroundImage={backgroundImage}>
@@ -130,19 +120,9 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
               )}
             </div>
             {bottomBar !== undefined && (
-              <Box
-                data-testid="frame-bottom-bar"
-                sx={{
-                  flexShrink: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  pb: 'env(safe-area-inset-bottom, 0px)',
-                  // Nothing to show (a page without banners): no strip of its own either, the body goes to the edge.
-                  '&:has(> :only-child:empty)': { pb: 0 },
-                }}
-              >
+              <div data-testid="frame-bottom-bar" className="wexbrook-frame-bottom-bar">
                 {bottomBar}
-              </Box>
+              </div>
             )}
             <FrameDrawerEdge />
           </FrameSurface>
@@ -156,6 +136,23 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
 const fillRelative: CSSProperties = { height: '100%', position: 'relative' };
 const fillAbsolute: CSSProperties = { position: 'absolute', inset: 0 };
 const bodyLayerStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' };
+// The frame's rules that inline styles cannot hold (insets, a selector), as one plain sheet that every frame
+// names and the page holds once.
+const FRAME_CSS = [
+  '.wexbrook-safe-area{height:100%;box-sizing:border-box;padding-top:env(safe-area-inset-top, 0px);padding-left:env(safe-area-inset-left, 0px);padding-right:env(safe-area-inset-right, 0px);display:flex;flex-direction:column}',
+  '.wexbrook-safe-area-bottom{padding-bottom:env(safe-area-inset-bottom, 0px)}',
+  '.wexbrook-frame-bottom-bar{flex-shrink:0;display:flex;flex-direction:column;padding-bottom:env(safe-area-inset-bottom, 0px)}',
+  // Nothing to show (a page without banners): no strip of its own either, the body goes to the edge.
+  '.wexbrook-frame-bottom-bar:has(> :only-child:empty){padding-bottom:0}',
+].join('\n');
+
+function FrameSheet() {
+  return (
+    <style href="wexbrook-frame" precedence="default">
+      {FRAME_CSS}
+    </style>
+  );
+}
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 3, pointerEvents: 'none' };
 
 /** The page's surface: the theme's scaffold colour with the background picture over it. */
