@@ -108,7 +108,8 @@ describe('AppRoot', () => {
       );
       const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
       await act(async () => hook.pushNamed('/about'));
-      const panel = screen.getByRole('alert');
+      // The panel's code comes with the first failure (or once the first frame is drawn).
+      const panel = await screen.findByRole('alert');
       expect(within(panel).getByRole('heading', { name: 'Error' })).toBeTruthy();
       expect(within(panel).getByText('Something went wrong')).toBeTruthy();
       expect(reports.map(([e, hint]) => [String(e), hint])).toEqual([

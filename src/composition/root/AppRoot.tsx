@@ -23,7 +23,8 @@ import { PageThemeScope, type TextDirection } from '../../shell/theme/pageTheme'
 import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
 import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
-import { pageFailureHandling } from './pageFailures';
+import { loadDrawerView } from '../../shell/drawer/loadDrawer';
+import { loadPageFailureViews, pageFailureHandling } from './pageFailures';
 import { AppBaseline } from './appBaseline';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
@@ -70,6 +71,8 @@ function AppObject() {
       afterNextFrame(() => {
         void preloadLaterPages();
         loadSnackBarView().catch(() => {});
+        loadPageFailureViews().catch(() => {});
+        loadDrawerView().catch(() => {});
       }),
     [],
   );

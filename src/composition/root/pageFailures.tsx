@@ -1,13 +1,20 @@
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
 import { developerLog } from '../../toolkit/log';
 import type { NavigatorController, Route, RouteFailureHandling } from '../../toolkit/navigator';
 import { crashReporter } from '../../platform/crashReports';
-import { ErrorPanel } from '../../shell/errorPanel';
 import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
 
 export const PAGE_FAILURE_TITLE = 'Error';
 export const PAGE_FAILURE_MESSAGE = 'Something went wrong';
 const PAGE_FAILURE_HINT = 'Error when building a page';
+
+// The panel is drawn with the component library, which the app's first frame does without: its code is loaded
+// once the first frame is drawn (`loadPageFailureViews`), or by the first failure that comes before.
+const loadErrorPanel = () => import('../../shell/errorPanel');
+const ErrorPanel = lazy(() => loadErrorPanel().then((m) => ({ default: m.ErrorPanel })));
+
+/** Fetches the failure page's views ahead of a failure. */
+export const loadPageFailureViews = (): Promise<unknown> => loadErrorPanel();
 
 /** A page whose view fails: reported with its route, shown as an error panel with a way back; the rest of the app goes on. */
 export function pageFailureHandling(navigator: NavigatorController): RouteFailureHandling {
@@ -28,12 +35,14 @@ function FailedPage({ route, navigator, retry }: { route: Route; navigator: Navi
     <div style={failedPageStyle}>
       {/* In the app's theme: a page of the route table that failed has lost its own. */}
       <MuiPageTheme>
-        <ErrorPanel
-          title={PAGE_FAILURE_TITLE}
-          message={PAGE_FAILURE_MESSAGE}
-          onRetry={retry}
-          onBack={canLeave ? () => navigator.removeRoute(route) : undefined}
-        />
+        <Suspense fallback={null}>
+          <ErrorPanel
+            title={PAGE_FAILURE_TITLE}
+            message={PAGE_FAILURE_MESSAGE}
+            onRetry={retry}
+            onBack={canLeave ? () => navigator.removeRoute(route) : undefined}
+          />
+        </Suspense>
       </MuiPageTheme>
     </div>
   );

@@ -5,7 +5,7 @@ import type { ActivityConfig } from '../../records/config/activityConfig';
 import type { AppConfig } from '../../records/config/appConfig';
 import type { DrawerConfig } from '../../records/config/drawerConfig';
 import { cssColor, type AssetPicture } from '../../records/config/values';
-import { openDrawer } from '../drawer/AppDrawerView';
+import { openDrawerWhenLoaded } from '../drawer/loadDrawer';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { ActivityTheme } from '../theme/ActivityTheme';
 import { usePageDirection, usePageTheme } from '../theme/pageTheme';
@@ -75,7 +75,7 @@ function DrawerEdge({ control }: { control: FrameDrawerControl }) {
 function DrawerControlProvider({ drawer, theme, children }: { drawer: DrawerConfig | undefined; theme: ThemeData; children: ReactNode }) {
   const navigator = useNavigator();
   const control = useMemo<FrameDrawerControl | null>(
-    () => (drawer ? { openDrawer: () => void openDrawer(navigator, drawer, theme) } : null),
+    () => (drawer ? { openDrawer: () => void openDrawerWhenLoaded(navigator, drawer, theme) } : null),
     [drawer, navigator, theme],
   );
   return <FrameDrawerContext.Provider value={control}>{children}</FrameDrawerContext.Provider>;
