@@ -1,8 +1,10 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { loadSnackBarView } from '../toolkit/snackBar';
+import { loadDashboardAppBar } from '../shell/dashboard/DashboardAppBar';
+import { loadPromotionViews } from '../ads/promotions/GamificationOverlay';
 
 afterEach(() => cleanup());
 
-// The app loads the snack bar's views once its first frame is drawn; views under test find them loaded too.
-await loadSnackBarView();
+// The app loads these views once its first frame is drawn; views under test find them loaded too.
+await Promise.all([loadSnackBarView(), loadDashboardAppBar(), loadPromotionViews()]);

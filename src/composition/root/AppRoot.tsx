@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator, NavigatorController, type Route } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
-import { loadSnackBarView, SnackBarScope } from '../../toolkit/snackBar';
+import { SnackBarScope } from '../../toolkit/snackBar';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 import { connectSystemBack } from '../../platform/systemBack';
 import { crashReporter } from '../../platform/crashReports';
@@ -23,8 +23,7 @@ import { PageThemeScope, type TextDirection } from '../../shell/theme/pageTheme'
 import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
 import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
-import { loadDrawerView } from '../../shell/drawer/loadDrawer';
-import { loadPageFailureViews, pageFailureHandling } from './pageFailures';
+import { pageFailureHandling } from './pageFailures';
 import { AppBaseline } from './appBaseline';
 
 /** Journey builds only: lets a browser test open a route that no control leads to. */
@@ -66,16 +65,7 @@ function AppObject() {
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => exposeTestHook(navigator), [navigator]);
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        void preloadLaterPages();
-        loadSnackBarView().catch(() => {});
-        loadPageFailureViews().catch(() => {});
-        loadDrawerView().catch(() => {});
-      }),
-    [],
-  );
+  useEffect(() => afterNextFrame(preloadLaterPages), []);
   useEffect(() => {
     const locale = buildSupportedLocales()[0];
     document.title = config.appName;

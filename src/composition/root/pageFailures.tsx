@@ -1,4 +1,5 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { Suspense, useState, type CSSProperties } from 'react';
+import { chunkedView } from '../../toolkit/chunkedView';
 import { developerLog } from '../../toolkit/log';
 import type { NavigatorController, Route, RouteFailureHandling } from '../../toolkit/navigator';
 import { crashReporter } from '../../platform/crashReports';
@@ -10,11 +11,10 @@ const PAGE_FAILURE_HINT = 'Error when building a page';
 
 // The panel is drawn with the component library, which the app's first frame does without: its code is loaded
 // once the first frame is drawn (`loadPageFailureViews`), or by the first failure that comes before.
-const loadErrorPanel = () => import('../../shell/errorPanel');
-const ErrorPanel = lazy(() => loadErrorPanel().then((m) => ({ default: m.ErrorPanel })));
+const errorPanel = chunkedView(() => import('../../shell/errorPanel').then((m) => m.ErrorPanel));
 
 /** Fetches the failure page's views ahead of a failure. */
-export const loadPageFailureViews = (): Promise<unknown> => loadErrorPanel();
+export const loadPageFailureViews = (): Promise<unknown> => errorPanel.fetch();
 
 /** A page whose view fails: reported with its route, shown as an error panel with a way back; the rest of the app goes on. */
 export function pageFailureHandling(navigator: NavigatorController): RouteFailureHandling {
@@ -31,6 +31,7 @@ export function pageFailureHandling(navigator: NavigatorController): RouteFailur
 function FailedPage({ route, navigator, retry }: { route: Route; navigator: NavigatorController; retry: () => void }) {
   // The first page has nothing under it to go back to.
   const canLeave = navigator.stack.indexOf(route) > 0;
+  const [ErrorPanel] = useState(errorPanel.current);
   return (
     <div style={failedPageStyle}>
       {/* In the app's theme: a page of the route table that failed has lost its own. */}
