@@ -9,6 +9,7 @@ import { AppBarTitleText, AppBarToolbar } from '../searchBar/appBarParts';
 import { SearchPanel } from '../searchBar/SearchPanel';
 import { LanguageButton } from '../language/LanguageViews';
 import { DashboardHeaderBarView } from '../tiles/HeaderBarView';
+import { MuiPageTheme } from '../theme/ActivityTheme';
 
 const noSearch = (): void => {};
 
@@ -42,30 +43,33 @@ function HeaderBarArea({ dashboard, topInset }: { dashboard: DashboardConfig; to
 export function DashboardAppBarView({ dashboard, topInset, maxHeight, elevation, headerRef, toolbarRef }: DashboardAppBarProps) {
   const navigator = useNavigator();
   const trailing = buildActionOverflow({ navigator }, [...dashboard.content]);
+  // The library's theme of the page theme, whether or not the page gives one to its body.
   return (
-    <Box
-      ref={headerRef}
-      data-testid="dashboard-app-bar"
-      data-elevation={elevation}
-      sx={{ position: 'sticky', top: 0, zIndex: 2, height: maxHeight, willChange: 'transform' }}
-    >
-      <AppBar
-        position="static"
-        elevation={elevation}
-        sx={{ height: maxHeight, pt: `${topInset}px`, boxSizing: 'border-box', position: 'relative', transition: 'box-shadow 150ms linear' }}
+    <MuiPageTheme>
+      <Box
+        ref={headerRef}
+        data-testid="dashboard-app-bar"
+        data-elevation={elevation}
+        sx={{ position: 'sticky', top: 0, zIndex: 2, height: maxHeight, willChange: 'transform' }}
       >
-        <HeaderBarArea dashboard={dashboard} topInset={topInset} />
-        <AppBarToolbar
-          ref={toolbarRef}
-          testId="dashboard-toolbar"
-          showLeading={dashboard.navigationButton !== 'none'}
-          title={<FrameTitle activity={dashboard} renderName={(name) => <AppBarTitleText text={name} />} languageButton={<LanguageButton />} />}
-          trailing={trailing}
-        />
-      </AppBar>
-      <Box sx={{ position: 'absolute', top: topInset, right: 0, height: TOOLBAR_HEIGHT, zIndex: 1 }}>
-        <SearchPanel onSearch={noSearch} height={TOOLBAR_HEIGHT} />
+        <AppBar
+          position="static"
+          elevation={elevation}
+          sx={{ height: maxHeight, pt: `${topInset}px`, boxSizing: 'border-box', position: 'relative', transition: 'box-shadow 150ms linear' }}
+        >
+          <HeaderBarArea dashboard={dashboard} topInset={topInset} />
+          <AppBarToolbar
+            ref={toolbarRef}
+            testId="dashboard-toolbar"
+            showLeading={dashboard.navigationButton !== 'none'}
+            title={<FrameTitle activity={dashboard} renderName={(name) => <AppBarTitleText text={name} />} languageButton={<LanguageButton />} />}
+            trailing={trailing}
+          />
+        </AppBar>
+        <Box sx={{ position: 'absolute', top: topInset, right: 0, height: TOOLBAR_HEIGHT, zIndex: 1 }}>
+          <SearchPanel onSearch={noSearch} height={TOOLBAR_HEIGHT} />
+        </Box>
       </Box>
-    </Box>
+    </MuiPageTheme>
   );
 }

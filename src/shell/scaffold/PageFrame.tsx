@@ -8,7 +8,7 @@ import { cssColor, type AssetPicture } from '../../records/config/values';
 import { openDrawerWhenLoaded } from '../drawer/loadDrawer';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { ActivityTheme } from '../theme/ActivityTheme';
-import { usePageDirection, usePageTheme } from '../theme/pageTheme';
+import { PageThemeScope, usePageDirection, usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
@@ -98,17 +98,23 @@ export interface PageFrameProps {
   readonly overlay?: ReactNode;
   /** Under the body, never covered by it. */
   readonly bottomBar?: ReactNode;
+  /**
+   * Whether the component library's theme of the page theme is given to the whole page (the default). A page
+   * drawn with plain views leaves it to the views that use the library (`MuiPageTheme`), so none is built for it.
+   */
+  readonly libraryTheme?: boolean;
 }
 
 /**
  * The frame every page is built in: theme, background (colour and cover picture), drawer, the body
  * layer with an overlay above it, and a bottom bar under it.
  */
-export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
+export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar, libraryTheme = true }: PageFrameProps) {
+  const Theme = libraryTheme ? ActivityTheme : PageThemeScope;
   return (
     <main aria-label={label} style={fillRelative}>
       <FrameSheet />
-      <ActivityTheme theme={theme}>
+      <Theme theme={theme}>
         <DrawerControlProvider drawer={drawer} theme={theme}>
           <FrameSurface theme={theme} backgroundImage={backgroundImage}>
             <div data-testid="frame-body" style={bodyLayerStyle}>
@@ -127,7 +133,7 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
             <FrameDrawerEdge />
           </FrameSurface>
         </DrawerControlProvider>
-      </ActivityTheme>
+      </Theme>
     </main>
   );
 }
