@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Navigator, NavigatorController, type Route } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { SnackBarScope } from '../../toolkit/snackBar';
@@ -20,7 +20,7 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
 import { PageThemeScope, type TextDirection } from '../../shell/theme/pageTheme';
-import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
+import { LibraryPageTheme } from '../../shell/theme/libraryTheme';
 import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
 import { pageFailureHandling } from './pageFailures';
@@ -41,7 +41,16 @@ function exposeTestHook(navigator: NavigatorController): (() => void) | undefine
  * crop and web pages) in the app's, built when the first of them is drawn rather than with the home.
  */
 function AppRouteFrame({ route, children }: { route: Route; children: ReactNode }) {
-  return route.name !== undefined ? <>{children}</> : <MuiPageTheme>{children}</MuiPageTheme>;
+  return route.name !== undefined ? <>{children}</> : <AppLibraryTheme>{children}</AppLibraryTheme>;
+}
+
+/** The app theme as the library's, for views drawn with it outside a page; they wait for its code if need be. */
+function AppLibraryTheme({ children }: { children?: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <LibraryPageTheme>{children}</LibraryPageTheme>
+    </Suspense>
+  );
 }
 
 /** The app object: route table, observers, navigator, theme and locale. */
@@ -76,7 +85,7 @@ function AppObject() {
   return (
     <PageThemeScope theme={config.baseTheme} direction={direction}>
       <AppBaseline />
-      <SnackBarScope frame={MuiPageTheme}>
+      <SnackBarScope frame={AppLibraryTheme}>
         <ExitPromptHost navigator={navigator}>
           <Navigator controller={navigator} failures={failures} frame={AppRouteFrame} />
         </ExitPromptHost>

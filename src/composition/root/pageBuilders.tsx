@@ -10,6 +10,7 @@ import { loadSnackBarView } from '../../toolkit/snackBar';
 import { loadDashboardAppBar } from '../../shell/dashboard/DashboardAppBar';
 import { loadDrawerView } from '../../shell/drawer/loadDrawer';
 import { loadPageFailureViews } from './pageFailures';
+import { loadLibraryTheme } from '../../shell/theme/libraryTheme';
 import { loadPromotionViews } from '../../ads/promotions/GamificationOverlay';
 
 // The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) and About are not
@@ -31,6 +32,7 @@ export function preloadLaterPages(): Promise<void> {
     soundPage.fetch(),
     aboutPage.fetch(),
     cloudStoragePort.get().preload(),
+    loadLibraryTheme(),
     loadSnackBarView(),
     loadPageFailureViews(),
     loadDrawerView(),

@@ -3,7 +3,7 @@ import { chunkedView } from '../../toolkit/chunkedView';
 import { developerLog } from '../../toolkit/log';
 import type { NavigatorController, Route, RouteFailureHandling } from '../../toolkit/navigator';
 import { crashReporter } from '../../platform/crashReports';
-import { MuiPageTheme } from '../../shell/theme/ActivityTheme';
+import { LibraryPageTheme } from '../../shell/theme/libraryTheme';
 
 export const PAGE_FAILURE_TITLE = 'Error';
 export const PAGE_FAILURE_MESSAGE = 'Something went wrong';
@@ -35,16 +35,16 @@ function FailedPage({ route, navigator, retry }: { route: Route; navigator: Navi
   return (
     <div style={failedPageStyle}>
       {/* In the app's theme: a page of the route table that failed has lost its own. */}
-      <MuiPageTheme>
-        <Suspense fallback={null}>
+      <Suspense fallback={null}>
+        <LibraryPageTheme>
           <ErrorPanel
             title={PAGE_FAILURE_TITLE}
             message={PAGE_FAILURE_MESSAGE}
             onRetry={retry}
             onBack={canLeave ? () => navigator.removeRoute(route) : undefined}
           />
-        </Suspense>
-      </MuiPageTheme>
+        </LibraryPageTheme>
+      </Suspense>
     </div>
   );
 }

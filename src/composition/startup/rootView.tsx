@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import type { RootView } from './startUp';
 import { nextTask } from './nextTask';
+import { loadLibraryTheme } from '../../shell/theme/libraryTheme';
 
 /**
  * Loads the app's views in steps, each evaluated in a task of its own (the renderer, the page theme with what
@@ -13,7 +14,9 @@ export async function loadRootView(): Promise<RootView> {
   await nextTask();
   const { createRoot } = await import('react-dom/client');
   await nextTask();
+  // Named in the page as a preload from here; the home's body still draws with the library.
   await import('../../shell/theme/ActivityTheme');
+  await loadLibraryTheme();
   await nextTask();
   const { AppRoot } = await import('../root/AppRoot');
   return {

@@ -6,7 +6,7 @@ import { useFrameSlots } from '../scaffold/frameSlots';
 import { DashboardBlocContext, SearchCubitContext } from '../searchBar/contexts';
 import { DashboardBloc } from '../searchBar/dashboardBloc';
 import { SearchCubit } from '../searchBar/searchCubit';
-import { MuiPageTheme } from '../theme/ActivityTheme';
+import { LibraryPageTheme } from '../theme/libraryTheme';
 import { DashboardBody } from './DashboardBody';
 
 /**
@@ -29,9 +29,9 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
           // The frame and the banner slot are plain; the body's views still draw with the library.
           libraryTheme={false}
           body={
-            <MuiPageTheme>
+            <LibraryPageTheme>
               <DashboardBody dashboard={activity} />
-            </MuiPageTheme>
+            </LibraryPageTheme>
           }
           bottomBar={<BottomBar activity={activity} />}
         />

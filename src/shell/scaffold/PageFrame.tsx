@@ -1,4 +1,4 @@
-import { useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useAfterFrame } from '../../toolkit/afterFrame';
 import type { ActivityConfig } from '../../records/config/activityConfig';
@@ -7,8 +7,8 @@ import type { DrawerConfig } from '../../records/config/drawerConfig';
 import { cssColor, type AssetPicture } from '../../records/config/values';
 import { openDrawerWhenLoaded } from '../drawer/loadDrawer';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
-import { ActivityTheme } from '../theme/ActivityTheme';
 import { PageThemeScope, usePageDirection, usePageTheme } from '../theme/pageTheme';
+import { LibraryPageTheme } from '../theme/libraryTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
@@ -110,30 +110,32 @@ export interface PageFrameProps {
  * layer with an overlay above it, and a bottom bar under it.
  */
 export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar, libraryTheme = true }: PageFrameProps) {
-  const Theme = libraryTheme ? ActivityTheme : PageThemeScope;
+  const Library = libraryTheme ? LibraryPageTheme : Fragment;
   return (
     <main aria-label={label} style={fillRelative}>
       <FrameSheet />
-      <Theme theme={theme}>
-        <DrawerControlProvider drawer={drawer} theme={theme}>
-          <FrameSurface theme={theme} backgroundImage={backgroundImage}>
-            <div data-testid="frame-body" style={bodyLayerStyle}>
-              <div style={fillAbsolute}>{body}</div>
-              {overlay !== undefined && overlay !== null && (
-                <div data-testid="frame-overlay" style={overlayStyle}>
-                  {overlay}
+      <PageThemeScope theme={theme}>
+        <Library>
+          <DrawerControlProvider drawer={drawer} theme={theme}>
+            <FrameSurface theme={theme} backgroundImage={backgroundImage}>
+              <div data-testid="frame-body" style={bodyLayerStyle}>
+                <div style={fillAbsolute}>{body}</div>
+                {overlay !== undefined && overlay !== null && (
+                  <div data-testid="frame-overlay" style={overlayStyle}>
+                    {overlay}
+                  </div>
+                )}
+              </div>
+              {bottomBar !== undefined && (
+                <div data-testid="frame-bottom-bar" className="wexbrook-frame-bottom-bar">
+                  {bottomBar}
                 </div>
               )}
-            </div>
-            {bottomBar !== undefined && (
-              <div data-testid="frame-bottom-bar" className="wexbrook-frame-bottom-bar">
-                {bottomBar}
-              </div>
-            )}
-            <FrameDrawerEdge />
-          </FrameSurface>
-        </DrawerControlProvider>
-      </Theme>
+              <FrameDrawerEdge />
+            </FrameSurface>
+          </DrawerControlProvider>
+        </Library>
+      </PageThemeScope>
     </main>
   );
 }
