@@ -41,7 +41,7 @@ const NAVIGATOR_CSS = [
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** What the app draws around every route's view (an error panel included); given the route. */
+/** What the app draws around every route's view; given the route. */
 export type RouteFrame = ComponentType<{ route: Route; children: ReactNode }>;
 
 interface HostProps {
@@ -55,12 +55,13 @@ interface HostProps {
 }
 
 const RouteContent = memo(function RouteContent({ route, failures, frame: Frame }: Omit<HostProps, 'hidden' | 'covered'>) {
-  const content = (
+  const content = route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined));
+  // Inside the boundary: a frame that fails (its code could not be fetched) is that route's failure.
+  return (
     <RouteErrorBoundary route={route} handling={failures}>
-      {route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined))}
+      {Frame ? <Frame route={route}>{content}</Frame> : content}
     </RouteErrorBoundary>
   );
-  return Frame ? <Frame route={route}>{content}</Frame> : content;
 });
 
 type Offset = { top: number; left: number };

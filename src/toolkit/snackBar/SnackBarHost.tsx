@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ComponentType, type JSX, type ReactNode } from 'react';
 import { developerLog } from '../log';
 import { SnackBarMessenger, type SnackBarRequest } from './messenger';
 import type { SnackBarView as SnackBarViewType } from './SnackBarView';
@@ -41,6 +41,20 @@ function useSnackBarView(wanted: boolean): View | undefined {
   return view;
 }
 
+/** A snack bar that cannot be drawn (its frame's code could not be fetched) is left out; the app goes on. */
+class SnackBarBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown): void {
+    developerLog.write(`Snack bar could not be drawn: ${String(error)}`);
+  }
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** Draws the messenger's current snack bar at the bottom of the screen, inside `frame` if given. */
 export function SnackBarHost({ messenger, frame: Frame }: { messenger: SnackBarMessenger; frame?: ComponentType<{ children?: ReactNode }> }): JSX.Element {
   const current = useSyncExternalStore(messenger.subscribe, () => messenger.current, () => messenger.current);
@@ -50,8 +64,10 @@ export function SnackBarHost({ messenger, frame: Frame }: { messenger: SnackBarM
   const View = useSnackBarView(current !== undefined);
   if (current && !keys.current.has(current)) keys.current.set(current, nextKey.current++);
   if (!current || !View) return <></>;
-  const bar = <View key={keys.current.get(current)} messenger={messenger} request={current} />;
-  return Frame ? <Frame>{bar}</Frame> : bar;
+  const key = keys.current.get(current);
+  const bar = <View key={key} messenger={messenger} request={current} />;
+  // Each snack bar tries afresh.
+  return <SnackBarBoundary key={key}>{Frame ? <Frame>{bar}</Frame> : bar}</SnackBarBoundary>;
 }
 
 /** A messenger for its subtree, with its host drawn after the children (inside `frame` if given). */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarMessenger, type SnackBarClosedReason } from './messenger';
+import type { ReactNode } from 'react';
+import { developerLog } from '../log';
 import { SnackBarScope, useSnackBarMessenger } from './SnackBarHost';
 
 beforeEach(() => {
@@ -150,6 +152,31 @@ describe('SnackBarScope', () => {
     fireEvent.click(screen.getByRole('button', { name: 'show' }));
     expect(screen.queryByRole('alert')).toBeNull();
     await act(() => vi.dynamicImportSettled());
+    expect(screen.getByRole('alert').textContent).toContain('Saved');
+  });
+
+  it('a snack bar whose frame fails is left out and logged; the next one is drawn', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(developerLog, 'write').mockImplementation(() => {});
+    let failing = true;
+    const Frame = ({ children }: { children?: ReactNode }) => {
+      if (failing) throw new Error('frame code lost');
+      return <>{children}</>;
+    };
+    render(
+      <SnackBarScope frame={Frame}>
+        <FreshShower use={useSnackBarMessenger} />
+        <p>the page</p>
+      </SnackBarScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('Snack bar could not be drawn: Error: frame code lost');
+
+    failing = false;
+    act(() => vi.advanceTimersByTime(4000));
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
     expect(screen.getByRole('alert').textContent).toContain('Saved');
   });
 
