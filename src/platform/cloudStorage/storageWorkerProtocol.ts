@@ -110,8 +110,8 @@ export function cloudStorageThrough(port: StoragePort<StorageRequest, StorageAns
     });
   return {
     preload: () => ask<void>({ preload: true }),
-    run: <T extends CloudListResult | string>(app: { name: string; options: CloudAppOptions }, call: StorageCall) =>
-      ask<T>({ app, setup: storageSetup(), call }),
+    run: <T extends CloudListResult | string>(app: { name: string; options: CloudAppOptions }, setup: StorageSetup, call: StorageCall) =>
+      ask<T>({ app, setup, call }),
   };
 }
 
@@ -129,6 +129,8 @@ export class CloudStorageInWorker implements CloudStorageClient {
   private through: ReturnType<typeof cloudStorageThrough> | undefined;
   private broken = false;
   private readonly underWay = new Set<() => void>();
+  // Read at an app's first request, as the SDK on the page reads them when it sets the app's storage up.
+  private readonly setups = new Map<string, StorageSetup>();
 
   constructor(
     private readonly onPage: CloudStorageClient,
@@ -164,7 +166,11 @@ export class CloudStorageInWorker implements CloudStorageClient {
   }
 
   private request<T extends CloudListResult | string>(app: CloudApp, call: StorageCall, onPage: () => Promise<T>): Promise<T> {
-    return this.run(async (through) => through.run<T>({ name: app.name, options: this.optionsOf(app) }, call), onPage);
+    return this.run(async (through) => {
+      const setup = this.setups.get(app.name) ?? storageSetup();
+      this.setups.set(app.name, setup);
+      return through.run<T>({ name: app.name, options: this.optionsOf(app) }, setup, call);
+    }, onPage);
   }
 
   private start(): void {
