@@ -11,7 +11,7 @@ export class FakeStorageWorker extends EventTarget {
   terminated = false;
   private readonly toWorker = new Set<(event: MessageEvent<StorageRequest>) => void>();
 
-  constructor(makeClient: (setup: () => StorageSetup) => CloudStorageClient) {
+  constructor(makeClient: (setup: (appName: string) => StorageSetup) => CloudStorageClient) {
     super();
     serveCloudStorage(
       {

@@ -54,8 +54,8 @@ export class FirebaseCloudStorage implements CloudStorageClient {
   // Looking the storage up again per request re-reads the SDK's defaults (cookies included) each time.
   private readonly storages = new WeakMap<FirebaseApp, FirebaseStorage>();
 
-  /** `setup` is read once per app, when its storage is first used. */
-  constructor(private readonly setup: () => StorageSetup = storageSetup) {}
+  /** `setup` is read once per app (by its name), when its storage is first used. */
+  constructor(private readonly setup: (appName: string) => StorageSetup = () => storageSetup()) {}
 
   preload(): Promise<void> {
     return storageSdk().then(
@@ -99,7 +99,7 @@ export class FirebaseCloudStorage implements CloudStorageClient {
     const firebaseApp = unwrap(app);
     let storage = this.storages.get(firebaseApp);
     if (!storage) {
-      const { emulator, maxOperationRetryMs } = this.setup();
+      const { emulator, maxOperationRetryMs } = this.setup(firebaseApp.name);
       storage = sdk.getStorage(firebaseApp);
       storage.maxOperationRetryTime = maxOperationRetryMs;
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);

@@ -30,13 +30,9 @@ async function setUp(inWorker = new FakeCloudStorage().withFolder('f', ['a.mp3',
     (app) => onPage.apps.get(app.name)!,
     () => {
       const worker = new FakeStorageWorker((setup) => {
-        const read = () => {
-          setups.push(setup());
-          return setup();
-        };
         // The worker's client reads the setup when it sets up an app's storage, as the real one does.
         const original = inWorker.initializeApp.bind(inWorker);
-        inWorker.initializeApp = (name, o) => (read(), original(name, o));
+        inWorker.initializeApp = (name, o) => (setups.push(setup(name)), original(name, o));
         return inWorker;
       });
       workers.push(worker);

@@ -58,15 +58,19 @@ const callOn = (client: CloudStorageClient, app: CloudApp, call: StorageCall): P
 };
 
 /**
- * The worker's side: runs each request on `makeClient`'s client, which reads the page's setup of the request. Each
- * app is initialised here once, under the page's name and options.
+ * The worker's side: runs each request on `makeClient`'s client, which reads an app's setup as the page sent it.
+ * Each app is initialised here once, under the page's name and options.
  */
 export function serveCloudStorage(
   port: StoragePort<StorageAnswer, StorageRequest>,
-  makeClient: (setup: () => StorageSetup) => CloudStorageClient,
+  makeClient: (setup: (appName: string) => StorageSetup) => CloudStorageClient,
 ): void {
-  let setup: StorageSetup = { maxOperationRetryMs: 0 };
-  const client = makeClient(() => setup);
+  const setups = new Map<string, StorageSetup>();
+  const client = makeClient((appName) => {
+    const setup = setups.get(appName);
+    if (!setup) throw new Error(`No storage setup came with the requests of app "${appName}"`);
+    return setup;
+  });
   const apps = new Map<string, Promise<CloudApp>>();
   const appNamed = (name: string, options: CloudAppOptions) => {
     let app = apps.get(name);
@@ -82,7 +86,7 @@ export function serveCloudStorage(
     let work: Promise<CloudListResult | string | void>;
     if ('preload' in data) work = client.preload();
     else {
-      setup = data.setup;
+      setups.set(data.app.name, data.setup);
       const { call } = data;
       work = appNamed(data.app.name, data.app.options).then((app) => callOn(client, app, call));
     }
