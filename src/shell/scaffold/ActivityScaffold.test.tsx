@@ -172,7 +172,7 @@ describe('ActivityScaffold', () => {
     ['00000000', 0],
   ])('an app bar in 0x%s has elevation %d', (color, elevation) => {
     mount(soundActivity(undefined, { theme: activityTheme(parseInt(color, 16)) }));
-    expect(screen.getByRole('banner').className).toContain(`MuiPaper-elevation${elevation}`);
+    expect(screen.getByRole('banner').dataset.elevation).toBe(String(elevation));
   });
 
   it('keeps the results view hidden while the search is idle and cross-fades to it for a search', () => {
@@ -211,6 +211,21 @@ describe('ActivityScaffold', () => {
     mount(activity);
     expect(screen.getByTestId('frame-bottom-bar').contains(screen.getByTestId('banner-slot'))).toBe(true);
     expect(screen.getByTestId('banner-slot').dataset.route).toBe(activity.route);
+  });
+
+  it('costs the style engine no new rules for a page on a theme not seen before', () => {
+    const styleEngineRules = () =>
+      [...document.querySelectorAll('style[data-emotion]')].reduce((n, tag) => n + (tag.textContent?.match(/\{/g)?.length ?? 0), 0);
+    const open = (appBarColor: number, titleSize: number) => {
+      const view = mount(soundActivity(undefined, { name: 'Cat Sounds', theme: activityTheme(appBarColor, titleSize) }));
+      return { view, rules: styleEngineRules() };
+    };
+    const first = open(0xff000000, 20);
+    first.view.unmount();
+    // Another app-bar colour and title: the frame, the app bar and its search panel draw it in inline styles.
+    const second = open(0xff203040, 26);
+    expect(second.rules).toBe(first.rules);
+    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe('rgb(32, 48, 64)');
   });
 
   it('checks after every frame that start-up stored the inert feature record', () => {

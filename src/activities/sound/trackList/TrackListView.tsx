@@ -1,7 +1,7 @@
-import PauseRounded from '@mui/icons-material/PauseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { alpha, ButtonBase, useTheme, type Theme } from '@mui/material';
-import { Fragment, memo } from 'react';
+import { Fragment, memo, type CSSProperties } from 'react';
+import { PlainSheet } from '../../../shell/scaffold/plainSheet';
+import { ICON_PATHS, PlainIcon } from '../../../shell/scaffold/PlainIcon';
 import { valueEquals } from '../../../toolkit/equality';
 import { useHolderState } from '../../../toolkit/holderBindings';
 import type { CoachMarkKey } from '../../../toolkit/coachMark';
@@ -30,6 +30,24 @@ interface RowProps {
   rowRef: ((el: HTMLElement | null) => void) | undefined;
 }
 
+const ROW = 'wx-track-row';
+const ROW_HOVER = '--wx-track-row-hover';
+// What inline styles cannot say; the rest of a row's look is inline, so a page's theme adds no rule.
+const ROW_RULES = [
+  `.${ROW}{-webkit-user-select:none;user-select:none;-webkit-touch-callout:none}`,
+  `@media (hover: hover){.${ROW}:hover{background-color:var(${ROW_HOVER})}}`,
+].join('\n');
+
+// The row's button is the library's only for its ink; its layout is the row's own.
+const rowLayout: CSSProperties = {
+  width: '100%',
+  minHeight: 56,
+  padding: '0 16px',
+  gap: 16,
+  justifyContent: 'space-between',
+  textAlign: 'start',
+};
+
 const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLongPress, rowRef }: RowProps) {
   const theme = useTheme();
   const press = usePress(
@@ -37,7 +55,6 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
     onLongPress ? () => onLongPress(index) : undefined,
   );
   const title = rowTitle(item);
-  const Icon = playingHere ? PauseRounded : PlayArrowRounded;
   return (
     <ButtonBase
       ref={rowRef}
@@ -47,25 +64,16 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
       aria-pressed={playingHere}
       data-track-index={index}
       {...press}
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        px: 2,
-        gap: 2,
-        justifyContent: 'space-between',
-        textAlign: 'start',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        '@media (hover: hover)': { '&:hover': { backgroundColor: (t) => alpha(t.palette.text.primary, 0.06) } },
-      }}
+      className={ROW}
+      style={{ ...rowLayout, [ROW_HOVER]: alpha(theme.palette.text.primary, 0.06) } as CSSProperties}
     >
       {/* The theme's subtitle text as a plain span: a list draws many rows at once. */}
       <span style={{ ...theme.typography.subtitle1, ...noWrap, margin: 0, flex: 1, minWidth: 0 }}>{title}</span>
-      <Icon
+      <PlainIcon
+        path={playingHere ? ICON_PATHS.pauseRounded : ICON_PATHS.playArrowRounded}
+        size={30}
         data-icon={playingHere ? 'pause' : 'play'}
-        aria-hidden
-        style={{ fontSize: 30, flexShrink: 0, color: playingHere ? theme.palette.primary.main : theme.palette.text.primary }}
+        style={{ color: playingHere ? theme.palette.primary.main : theme.palette.text.primary }}
       />
     </ButtonBase>
   );
@@ -124,6 +132,7 @@ export function TrackListView({ route, onLongPress, firstRowKey }: TrackListView
         WebkitBackdropFilter: 'blur(2px)',
       }}
     >
+      <PlainSheet name="track-rows" rules={ROW_RULES} />
       {items.map((item, i) => (
         <Fragment key={`${i}:${item.id}`}>
           {i > 0 ? <RowDivider /> : null}
