@@ -31,22 +31,16 @@ interface RowProps {
 }
 
 const ROW = 'wx-track-row';
+const ROW_TITLE = 'wx-track-row-title';
 const ROW_HOVER = '--wx-track-row-hover';
-// What inline styles cannot say; the rest of a row's look is inline, so a page's theme adds no rule.
+// Every row's layout, in one rule for them all; only the theme's colours and text are inline. Doubled classes
+// outrank the button's own rule, whichever comes first in the page.
 const ROW_RULES = [
-  `.${ROW}{-webkit-user-select:none;user-select:none;-webkit-touch-callout:none}`,
-  `@media (hover: hover){.${ROW}:hover{background-color:var(${ROW_HOVER})}}`,
+  `.${ROW}.${ROW}{width:100%;min-height:56px;padding:0 16px;gap:16px;justify-content:space-between;text-align:start;` +
+    '-webkit-user-select:none;user-select:none;-webkit-touch-callout:none}',
+  `@media (hover: hover){.${ROW}.${ROW}:hover{background-color:var(${ROW_HOVER})}}`,
+  `.${ROW_TITLE}{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0}`,
 ].join('\n');
-
-// The row's button is the library's only for its ink; its layout is the row's own.
-const rowLayout: CSSProperties = {
-  width: '100%',
-  minHeight: 56,
-  padding: '0 16px',
-  gap: 16,
-  justifyContent: 'space-between',
-  textAlign: 'start',
-};
 
 const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLongPress, rowRef }: RowProps) {
   const theme = useTheme();
@@ -65,10 +59,12 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
       data-track-index={index}
       {...press}
       className={ROW}
-      style={{ ...rowLayout, [ROW_HOVER]: alpha(theme.palette.text.primary, 0.06) } as CSSProperties}
+      style={{ [ROW_HOVER]: alpha(theme.palette.text.primary, 0.06) } as CSSProperties}
     >
       {/* The theme's subtitle text as a plain span: a list draws many rows at once. */}
-      <span style={{ ...theme.typography.subtitle1, ...noWrap, margin: 0, flex: 1, minWidth: 0 }}>{title}</span>
+      <span className={ROW_TITLE} style={{ ...theme.typography.subtitle1, margin: 0 }}>
+        {title}
+      </span>
       <PlainIcon
         path={playingHere ? ICON_PATHS.pauseRounded : ICON_PATHS.playArrowRounded}
         size={30}
@@ -79,7 +75,6 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
   );
 });
 
-const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The theme's divider between two rows, inset like the rows' text. */
 function RowDivider() {
