@@ -75,6 +75,25 @@ test.describe('page frame', () => {
     expect(errors).toEqual([]);
   });
 
+  test('the search panel and the results fade move, unless the user asks for less motion', async ({ page }) => {
+    await markLongPressHintSeen(page);
+    await page.goto('/');
+    await expect(page.getByLabel('Dashboard page')).toBeVisible();
+    const route = await someCollectionRoute(page);
+    await openRoute(page, route);
+    const frame = page.locator(`[data-route="${route}"]`).getByRole('main');
+    await expect(frame.getByTestId('app-bar-band')).toBeVisible();
+    const durations = () =>
+      Promise.all(
+        [frame.getByTestId('search-panel'), frame.getByTestId('cross-fade-first'), frame.getByTestId('cross-fade-second')].map((l) =>
+          l.evaluate((el) => getComputedStyle(el).transitionDuration),
+        ),
+      );
+    expect(await durations()).toEqual(['0.4s, 0s', '0.2s', '0.2s']);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await durations()).toEqual(['0s', '0s', '0s']);
+  });
+
   test('a turned phone: the band follows the status bar into landscape and back', async ({ page }) => {
     await markLongPressHintSeen(page);
     const setSafeArea = await safeArea(page);
