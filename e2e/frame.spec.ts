@@ -30,17 +30,21 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
 }
 
+/** From the home dashboard, opens a collection of the build with its hint seen; answers its page's frame. */
+async function openSomeCollection(page: Page) {
+  await markLongPressHintSeen(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const route = await someCollectionRoute(page);
+  await openRoute(page, route);
+  return page.locator(`[data-route="${route}"]`).getByRole('main');
+}
+
 test.describe('page frame', () => {
   test('a collection page shows its app-bar band with title and back button, and back returns home', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await markLongPressHintSeen(page);
-    await page.goto('/');
-    await expect(page.getByLabel('Dashboard page')).toBeVisible();
-    const route = await someCollectionRoute(page);
-    await openRoute(page, route);
-
-    const frame = page.locator(`[data-route="${route}"]`).getByRole('main');
+    const frame = await openSomeCollection(page);
     await expect(frame).toBeVisible();
     const band = frame.getByTestId('app-bar-band');
     // A browser has no status bar: once the page has slid in, the band is the 56 px toolbar alone,
@@ -76,12 +80,7 @@ test.describe('page frame', () => {
   });
 
   test('the search panel and the results fade move, unless the user asks for less motion', async ({ page }) => {
-    await markLongPressHintSeen(page);
-    await page.goto('/');
-    await expect(page.getByLabel('Dashboard page')).toBeVisible();
-    const route = await someCollectionRoute(page);
-    await openRoute(page, route);
-    const frame = page.locator(`[data-route="${route}"]`).getByRole('main');
+    const frame = await openSomeCollection(page);
     await expect(frame.getByTestId('app-bar-band')).toBeVisible();
     const durations = () =>
       Promise.all(
