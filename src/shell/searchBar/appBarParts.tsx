@@ -1,4 +1,4 @@
-import { IconButton, useTheme, type Theme } from '@mui/material';
+import { ButtonBase, useTheme, type Theme } from '@mui/material';
 import { getOverlayAlpha } from '@mui/material/styles';
 import { alpha } from '@mui/material/styles';
 import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
@@ -88,17 +88,39 @@ export function AppBarLeading() {
   const { leading } = useAppBarIconStyle();
   if (drawer) {
     return (
-      <IconButton aria-label="Open navigation menu" onClick={() => drawer.openDrawer()} style={{ color: leading.color }}>
+      <LeadingButton label="Open navigation menu" color={leading.color} onClick={() => drawer.openDrawer()}>
         <PlainIcon path={ICON_PATHS.menu} size={leading.fontSize} />
-      </IconButton>
+      </LeadingButton>
     );
   }
   if (!hasBelow) return null;
   const arrow = currentPlatform() === 'ios' ? ICON_PATHS.arrowBackIosNew : ICON_PATHS.arrowBack;
   return (
-    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} style={{ color: leading.color }}>
+    <LeadingButton label="Back" color={leading.color} onClick={() => void navigator.maybePop()}>
       <PlainIcon path={arrow} size={leading.fontSize} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-    </IconButton>
+    </LeadingButton>
+  );
+}
+
+/**
+ * A round icon button in the library's look (its hover shade, a centred ink, the focus ink for keys). The
+ * library's button is kept for its ink alone, with no style of the theme's: its one rule is the same for every
+ * page (the clip rows share it), where the library's icon button adds rules for each theme a page brings.
+ */
+function LeadingButton({ label, color, onClick, children }: { label: string; color: string; onClick: () => void; children: ReactNode }) {
+  const { action } = useTheme().palette;
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      centerRipple
+      focusRipple
+      className={ICON_BUTTON}
+      style={{ color, [ICON_BUTTON_HOVER]: alpha(action.active, action.hoverOpacity) } as CSSProperties}
+    >
+      <AppBarSheet />
+      {children}
+    </ButtonBase>
   );
 }
 
@@ -128,6 +150,8 @@ export function AppBarTitleText({ text }: { text: string }) {
 const LEADING = 'wx-app-bar-leading';
 const ACTIONS = 'wx-app-bar-actions';
 const ACTION_ICON_SIZE = '--wx-action-icon-size';
+const ICON_BUTTON = 'wx-app-bar-button';
+const ICON_BUTTON_HOVER = '--wx-app-bar-button-hover';
 
 // The leading box gives way when there is no button to show; action icons take the theme's size.
 const APP_BAR_RULES = [
@@ -135,6 +159,11 @@ const APP_BAR_RULES = [
   `.${LEADING}:empty{display:none}`,
   `.${ACTIONS}{display:flex;align-items:center}`,
   `.${ACTIONS} .MuiSvgIcon-root{font-size:var(${ACTION_ICON_SIZE})}`,
+  // Doubled, to outrank the library button's own rule wherever that lands in the page.
+  `.${ICON_BUTTON}.${ICON_BUTTON}{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;` +
+    'transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}',
+  `.${ICON_BUTTON}.${ICON_BUTTON}:hover{background-color:var(${ICON_BUTTON_HOVER})}`,
+  `@media (hover: none){.${ICON_BUTTON}.${ICON_BUTTON}:hover{background-color:transparent}}`,
 ].join('\n');
 
 function AppBarSheet() {

@@ -42,6 +42,11 @@ const ROW_RULES = [
   `.${ROW_TITLE}{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0}`,
 ].join('\n');
 
+/** The rows' rules; the page names them while the list loads, so the rows find them in place. */
+export function TrackRowSheet() {
+  return <PlainSheet name="track-rows" rules={ROW_RULES} />;
+}
+
 const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLongPress, rowRef }: RowProps) {
   const theme = useTheme();
   const press = usePress(
@@ -127,7 +132,7 @@ export function TrackListView({ route, onLongPress, firstRowKey }: TrackListView
         WebkitBackdropFilter: 'blur(2px)',
       }}
     >
-      <PlainSheet name="track-rows" rules={ROW_RULES} />
+      <TrackRowSheet />
       {items.map((item, i) => (
         <Fragment key={`${i}:${item.id}`}>
           {i > 0 ? <RowDivider /> : null}
