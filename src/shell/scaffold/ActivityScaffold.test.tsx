@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devicePort, FakeDevice } from '../../platform/device';
+import { devicePort, FakeDevice, WebDevice } from '../../platform/device';
 import { useHolder } from '../../toolkit/holderBindings';
 import { soundActivity } from '../../test/fixtures';
 import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
@@ -12,6 +12,7 @@ import { LanguageContainer, LanguageScope } from '../language';
 import { SearchCubitContext } from '../searchBar/contexts';
 import { SearchActive, SearchIdle, type SearchCubit } from '../searchBar/searchCubit';
 import { ActivityScaffold } from './ActivityScaffold';
+import { PageFrame } from './PageFrame';
 import { activityTheme, markedFrameSlots, renderPages, testConfig } from './frameTestKit';
 
 let restoreDevice: () => void;
@@ -226,6 +227,28 @@ describe('ActivityScaffold', () => {
     const second = open(0xff203040, 26);
     expect(second.rules).toBe(first.rules);
     expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe('rgb(32, 48, 64)');
+  });
+
+  it('has the status bar measured once the first page is drawn and idle, not while a tap builds an app bar', () => {
+    vi.useFakeTimers();
+    const measure = vi.fn(() => 24);
+    restoreDevice();
+    restoreDevice = devicePort.override(new WebDevice(measure));
+    const activity = soundActivity();
+    const view = renderPages(
+      {
+        '/home': () => <PageFrame label="Home" theme={activityTheme()} body={<p>home</p>} />,
+        [activity.route]: () => <ActivityScaffold activity={activity} body={<p>the body</p>} />,
+      },
+      '/home',
+    );
+    expect(measure).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(measure).toHaveBeenCalledTimes(1);
+    act(() => void view.navigator.pushNamed(activity.route));
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect(getComputedStyle(screen.getByTestId('app-bar-band')).height).toBe('80px');
   });
 
   it('checks after every frame that start-up stored the inert feature record', () => {

@@ -12,7 +12,7 @@ import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
-import { appBarBandHeight, useTopInset } from './frameMetrics';
+import { appBarBandHeight, useTopInset, useTopInsetMeasuredWhenIdle } from './frameMetrics';
 import { BOTTOM_BAR, FrameSheet } from './plainSheet';
 
 /** The page's theme: its own, else the app's base theme. */
@@ -117,6 +117,7 @@ export interface PageFrameProps {
  * layer with an overlay above it, and a bottom bar under it.
  */
 export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
+  useTopInsetMeasuredWhenIdle();
   return (
     <main aria-label={label} style={fillRelative}>
       <ActivityTheme theme={theme}>
