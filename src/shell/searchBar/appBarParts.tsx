@@ -1,6 +1,5 @@
 import { ButtonBase, useTheme, type Theme } from '@mui/material';
-import { getOverlayAlpha } from '@mui/material/styles';
-import { alpha } from '@mui/material/styles';
+import { alpha, getOverlayAlpha } from '@mui/material/styles';
 import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { currentPlatform } from '../../platform/device';
 import { useNavigator, useRoute } from '../../toolkit/navigator';

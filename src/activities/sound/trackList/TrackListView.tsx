@@ -80,7 +80,6 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
   );
 });
 
-
 /** The theme's divider between two rows, inset like the rows' text. */
 function RowDivider() {
   const theme = useTheme();
