@@ -12,7 +12,8 @@ import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
-import { appBarBandHeight, useTopInset } from './frameMetrics';
+import { appBarBandHeight, useTopInset, useTopInsetMeasuredWhenIdle } from './frameMetrics';
+import { BOTTOM_BAR, FrameSheet } from './plainSheet';
 
 /** The page's theme: its own, else the app's base theme. */
 export const pageThemeOf = (activity: ActivityConfig, config: AppConfig): ThemeData => activity.theme ?? config.baseTheme;
@@ -116,11 +117,13 @@ export interface PageFrameProps {
  * layer with an overlay above it, and a bottom bar under it.
  */
 export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
+  useTopInsetMeasuredWhenIdle();
   return (
     <main aria-label={label} style={fillRelative}>
       <ActivityTheme theme={theme}>
         <DrawerControlProvider drawer={drawer} theme={theme}>
           <FrameSurface theme={theme} backgroundImage={backgroundImage}>
+            <FrameSheet />
             <div data-testid="frame-body" style={bodyLayerStyle}>
               <div style={fillAbsolute}>{body}</div>
               {overlay !== undefined && overlay !== null && (
@@ -130,19 +133,9 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
               )}
             </div>
             {bottomBar !== undefined && (
-              <Box
-                data-testid="frame-bottom-bar"
-                sx={{
-                  flexShrink: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  pb: 'env(safe-area-inset-bottom, 0px)',
-                  // Nothing to show (a page without banners): no strip of its own either, the body goes to the edge.
-                  '&:has(> :only-child:empty)': { pb: 0 },
-                }}
-              >
+              <div data-testid="frame-bottom-bar" className={BOTTOM_BAR}>
                 {bottomBar}
-              </Box>
+              </div>
             )}
             <FrameDrawerEdge />
           </FrameSurface>
