@@ -43,9 +43,10 @@ export class PacedJobs {
   }
 }
 
-// The later ones go while the browser idles between frames (within a bound, so none waits long on a busy page).
+// The later ones go while the browser idles between frames (within a bound, so none waits long on a busy page);
+// where it cannot say when it idles, about a frame apart.
 const whenIdle = (cb: () => void): unknown =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 200 }) : setTimeout(cb, 0);
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(cb, { timeout: 200 }) : setTimeout(cb, 16);
 
 /** A grid row's worth of pictures is shown at a time. */
 export const pictureReveals = new PacedJobs(3, whenIdle);
