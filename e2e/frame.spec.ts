@@ -30,17 +30,21 @@ async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook.pushNamed(r), route);
 }
 
+/** From the home dashboard, opens a collection of the build with its hint seen; answers its page's frame. */
+async function openSomeCollection(page: Page) {
+  await markLongPressHintSeen(page);
+  await page.goto('/');
+  await expect(page.getByLabel('Dashboard page')).toBeVisible();
+  const route = await someCollectionRoute(page);
+  await openRoute(page, route);
+  return page.locator(`[data-route="${route}"]`).getByRole('main');
+}
+
 test.describe('page frame', () => {
   test('a collection page shows its app-bar band with title and back button, and back returns home', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await markLongPressHintSeen(page);
-    await page.goto('/');
-    await expect(page.getByLabel('Dashboard page')).toBeVisible();
-    const route = await someCollectionRoute(page);
-    await openRoute(page, route);
-
-    const frame = page.locator(`[data-route="${route}"]`).getByRole('main');
+    const frame = await openSomeCollection(page);
     await expect(frame).toBeVisible();
     const band = frame.getByTestId('app-bar-band');
     // A browser has no status bar: once the page has slid in, the band is the 56 px toolbar alone,
@@ -73,6 +77,20 @@ test.describe('page frame', () => {
     await band.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByLabel('Dashboard page')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('the search panel and the results fade move, unless the user asks for less motion', async ({ page }) => {
+    const frame = await openSomeCollection(page);
+    await expect(frame.getByTestId('app-bar-band')).toBeVisible();
+    const durations = () =>
+      Promise.all(
+        [frame.getByTestId('search-panel'), frame.getByTestId('cross-fade-first'), frame.getByTestId('cross-fade-second')].map((l) =>
+          l.evaluate((el) => getComputedStyle(el).transitionDuration),
+        ),
+      );
+    expect(await durations()).toEqual(['0.4s, 0s', '0.2s', '0.2s']);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await durations()).toEqual(['0s', '0s', '0s']);
   });
 
   test('a turned phone: the band follows the status bar into landscape and back', async ({ page }) => {

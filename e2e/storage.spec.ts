@@ -72,3 +72,32 @@ test.describe('local storage through the app origin', () => {
     await page.screenshot({ path: 'e2e-output/storage-wallpapers.png' });
   });
 });
+
+test.describe('the storage client in its worker', () => {
+  /** Storage requests the page itself sent, from its own resource timings (a worker keeps its own). */
+  const storageRequestsOf = (scope: { evaluate<R>(f: () => R): Promise<R> }) =>
+    scope.evaluate(() => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.startsWith('/v0/')).length);
+
+  test('the listing and every address come from the worker, not the page', async ({ page }) => {
+    await open(page, soundRoute);
+    await expect(page.getByText('Echo', { exact: true })).toBeVisible();
+    const worker = page.workers().find((w) => /cloudStorage\.worker/.test(w.url()));
+    expect(worker, 'the storage worker').toBeDefined();
+    expect(await storageRequestsOf(worker!)).toBeGreaterThan(1);
+    expect(await storageRequestsOf(page)).toBe(0);
+  });
+
+  test('where the worker cannot start, the page lists the clips itself', async ({ page }) => {
+    let refused = 0;
+    await page.route(/cloudStorage\.worker-[^/]*\.js$/, (route) => {
+      refused += 1;
+      return route.fulfill({ status: 404, body: '' });
+    });
+    await open(page, soundRoute);
+    await expect(page.getByText('Echo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Big bell', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'e2e-output/storage-sounds-without-worker.png' });
+    expect(refused).toBe(1);
+    expect(await storageRequestsOf(page)).toBeGreaterThan(1);
+  });
+});

@@ -167,6 +167,26 @@ describe('the sound page', () => {
     expect(rows()[1].getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('draws the rows of a page on a theme not seen before with no new style-engine rules, in that theme’s colours', async () => {
+    await hintSeen();
+    const styleEngineRules = () =>
+      [...document.querySelectorAll('style[data-emotion]')].reduce((n, tag) => n + (tag.textContent?.match(/\{/g)?.length ?? 0), 0);
+    listing.next.push(async () => clips);
+    const first = openPage();
+    await settle();
+    first.view.unmount();
+    const other = createTheme({ palette: { mode: 'dark', text: { primary: '#ffe0a0' }, primary: { main: '#80c0ff' } } });
+    let answer!: (items: MediaItem[]) => void;
+    listing.next.push(() => new Promise((resolve) => (answer = resolve)));
+    openPage(soundActivity(), (page) => <ThemeProvider theme={other}>{page}</ThemeProvider>);
+    await settle();
+    const beforeRows = styleEngineRules();
+    await act(async () => answer(clips));
+    expect(rows()).toHaveLength(3);
+    expect(styleEngineRules()).toBe(beforeRows);
+    expect(getComputedStyle(rows()[0].querySelector('[data-icon="play"]')!).color).toBe('rgb(255, 224, 160)');
+  });
+
   it('a media session that will not start shows the error snack bar in the error colours', async () => {
     await hintSeen();
     listing.next.push(async () => clips);

@@ -10,7 +10,7 @@ import { TracksStatus, type AudioPlayerState } from './audioPlayerState';
 import { setAsEntries, setAsMenuRoute } from './setAs/SetAsMenu';
 import { setSoundAs } from './setAs/setSoundAs';
 import { useAudioPlayerCubit, useSoundboardOnboardingCubit } from './soundHolders';
-import { TrackListView } from './trackList/TrackListView';
+import { TrackListView, TrackRowSheet } from './trackList/TrackListView';
 
 /** The hint's two lines under the first row. */
 function HintContent() {
@@ -78,6 +78,7 @@ export function SoundboardBody({ state, activity, firstRowKey, isShown }: Soundb
   }
   return (
     <div style={{ height: '100%', minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <TrackRowSheet />
       <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading sounds" />
     </div>
   );

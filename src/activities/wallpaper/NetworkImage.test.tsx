@@ -10,6 +10,14 @@ import {
 } from '../../platform/imageCache';
 import { NetworkImage } from './NetworkImage';
 
+// Pictures are shown a few at a time; here one at a time, the turns run by hand.
+const reveals = vi.hoisted(() => ({ tasks: [] as (() => void)[] }));
+vi.mock('./pictureReveals', async (original) => {
+  const { PacedJobs } = await original<typeof import('./pictureReveals')>();
+  return { PacedJobs, pictureReveals: new PacedJobs(1, (cb) => reveals.tasks.push(cb)) };
+});
+const nextTurn = () => act(() => reveals.tasks.shift()?.());
+
 /** A cache whose one download the test drives: progress, then success or failure. */
 class DrivenCache implements ImageCache {
   request: ImageFileRequest | undefined;
@@ -43,6 +51,7 @@ let cache: DrivenCache;
 let restore: () => void;
 
 beforeEach(() => {
+  while (reveals.tasks.length > 0) reveals.tasks.shift()!();
   cache = new DrivenCache();
   restore = imageCachePort.override(cache);
   URL.createObjectURL = vi.fn(() => 'blob:picture');
@@ -102,6 +111,35 @@ describe('NetworkImage', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await act(async () => cache.succeed());
     expect(screen.getByRole('img', { name: 'a' }).getAttribute('src')).toBe('blob:picture');
+  });
+
+  it('shows pictures that come together a few at a time, and makes no address for one that left before its turn', async () => {
+    const caches = new Map<string, DrivenCache>();
+    restore();
+    restore = imageCachePort.override({
+      getFile: (url: string, request?: ImageFileRequest) => caches.get(url)!.getFile(url, request),
+      isKept: () => false,
+      peekFile: async () => null,
+      evict: async () => {},
+    });
+    for (const name of ['a', 'b', 'c']) caches.set(`https://pictures.test/${name}.jpg`, new DrivenCache());
+    const a = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    const b = render(<NetworkImage url="https://pictures.test/b.jpg" alt="b" />);
+    render(<NetworkImage url="https://pictures.test/c.jpg" alt="c" />);
+    await act(async () => {
+      for (const c of caches.values()) c.succeed();
+    });
+    expect(screen.getByRole('img', { name: 'a' })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: 'b' })).toBeNull();
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+    Object.defineProperty(screen.getByRole('img', { name: 'a' }), 'complete', { value: true, configurable: true });
+    b.unmount();
+    a.unmount();
+    await nextTurn();
+    expect(screen.getByRole('img', { name: 'c' })).toBeTruthy();
+    await nextTurn();
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
   });
 
   it('cancels its download when it leaves before the picture came', () => {

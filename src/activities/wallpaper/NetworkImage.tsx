@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { Box, CircularProgress, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { imageCachePort, type ImageLoadProgress } from '../../platform/imageCache';
+import { pictureReveals } from './pictureReveals';
 import { releaseObjectUrl } from './releaseObjectUrl';
 
 export interface NetworkImageProps {
@@ -38,6 +39,7 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
   useEffect(() => {
     const abort = new AbortController();
     let src: string | undefined;
+    let cancelReveal = () => {};
     setLoad({ url, phase: 'loading', progress: null });
     imageCachePort
       .get()
@@ -50,8 +52,11 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
       .then(
         (file) => {
           if (abort.signal.aborted) return;
-          src = URL.createObjectURL(file.blob);
-          setLoad({ url, phase: 'loaded', src });
+          // A page of cells gets its pictures at once: they are shown a few per task, not all in one.
+          cancelReveal = pictureReveals.run(() => {
+            src = URL.createObjectURL(file.blob);
+            setLoad({ url, phase: 'loaded', src });
+          });
         },
         () => {
           if (!abort.signal.aborted) setLoad({ url, phase: 'failed' });
@@ -59,6 +64,7 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
       );
     return () => {
       abort.abort();
+      cancelReveal();
       if (src) releaseObjectUrl(src, image.current);
     };
   }, [url]);

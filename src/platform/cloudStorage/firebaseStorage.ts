@@ -7,7 +7,7 @@ import {
   type CloudListResult,
   type CloudStorageClient,
 } from './cloudStorage';
-import { cloudStorageSettings, resolveEmulatorAddress } from './settings';
+import { storageSetup, type StorageSetup } from './settings';
 
 type StorageSdk = typeof import('firebase/storage');
 
@@ -33,6 +33,9 @@ function unwrap(app: CloudApp): FirebaseApp {
   return app.app;
 }
 
+/** The options an app of this client was initialised with, so another realm (a worker) can set up its twin. */
+export const firebaseAppOptions = (app: CloudApp): CloudAppOptions => unwrap(app).options as CloudAppOptions;
+
 const toResult = (r: ListResult): CloudListResult => ({
   items: r.items.map((item) => ({ name: item.name, fullPath: item.fullPath })),
   nextPageToken: r.nextPageToken ?? undefined,
@@ -50,6 +53,9 @@ async function guarded<T>(work: () => T | Promise<T>): Promise<T> {
 export class FirebaseCloudStorage implements CloudStorageClient {
   // Looking the storage up again per request re-reads the SDK's defaults (cookies included) each time.
   private readonly storages = new WeakMap<FirebaseApp, FirebaseStorage>();
+
+  /** `setup` is read once per app (by its name), when its storage is first used. */
+  constructor(private readonly setup: (appName: string) => StorageSetup = () => storageSetup()) {}
 
   preload(): Promise<void> {
     return storageSdk().then(
@@ -93,10 +99,9 @@ export class FirebaseCloudStorage implements CloudStorageClient {
     const firebaseApp = unwrap(app);
     let storage = this.storages.get(firebaseApp);
     if (!storage) {
+      const { emulator, maxOperationRetryMs } = this.setup(firebaseApp.name);
       storage = sdk.getStorage(firebaseApp);
-      const settings = cloudStorageSettings();
-      storage.maxOperationRetryTime = settings.maxOperationRetryMs;
-      const emulator = resolveEmulatorAddress(settings.emulatorHost);
+      storage.maxOperationRetryTime = maxOperationRetryMs;
       if (emulator) sdk.connectStorageEmulator(storage, emulator.host, emulator.port);
       this.storages.set(firebaseApp, storage);
     }

@@ -66,3 +66,15 @@ export function resolveEmulatorAddress(
   const port = location.port ? Number(location.port) : location.protocol === 'https:' ? 443 : 80;
   return { host: location.hostname, port };
 }
+
+/** What a storage is set up with, the emulator's address already resolved (where the page has one). */
+export interface StorageSetup {
+  readonly emulator?: { readonly host: string; readonly port: number };
+  readonly maxOperationRetryMs: number;
+}
+
+/** The settings as they stand, read on the page: "same-origin" means the page's address, not a worker's. */
+export function storageSetup(): StorageSetup {
+  const settings = cloudStorageSettings();
+  return { emulator: resolveEmulatorAddress(settings.emulatorHost), maxOperationRetryMs: settings.maxOperationRetryMs };
+}

@@ -18,7 +18,10 @@ export interface ImageLoadProgress {
 export interface ImageFileRequest {
   /** Called while a download runs (never for a cache hit). */
   readonly onProgress?: (progress: ImageLoadProgress) => void;
-  /** Called once the picture comes from the network: its request is sent, or a running download is joined. */
+  /**
+   * Called once the picture comes from the network: its request is sent, or a running download is joined. Where a
+   * worker looks in the store before it fetches, that request counts as sent.
+   */
   readonly onDownloading?: () => void;
   readonly signal?: AbortSignal;
 }

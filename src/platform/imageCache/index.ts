@@ -1,7 +1,7 @@
 import { createPort } from '../port';
 import type { ImageCache } from './imageCache';
 import { fetchPicture, type Fetcher } from './pictureFetch';
-import { pictureWorkInWorker, storeWith, type PictureCaches } from './pictureWorkerProtocol';
+import { lookingFirstIn, pictureWorkInWorker, storeWith, type PictureCaches } from './pictureWorkerProtocol';
 import { WebImageCache } from './webImageCache';
 
 export { ImageCacheError, isImageNetworkFailure } from './imageCache';
@@ -24,7 +24,9 @@ export const imageCachePort = createPort<ImageCache>(
   'image cache',
   () => {
     const caches = globalThis.caches as PictureCaches | undefined;
-    const worker = caches ? pictureWorkInWorker({ fetch: fetchPicture(pageFetch), store: storeWith(caches) }) : undefined;
+    const worker = caches
+      ? pictureWorkInWorker({ fetch: lookingFirstIn(caches, fetchPicture(pageFetch)), store: storeWith(caches) })
+      : undefined;
     return new WebImageCache(pageFetch, undefined, undefined, undefined, worker);
   },
 );

@@ -6,10 +6,20 @@ export type Fetcher = (input: string, init?: RequestInit) => Promise<Response>;
 export interface FetchedPicture {
   readonly blob: Blob;
   readonly contentType: string;
+  /** Read from the store, not downloaded. */
+  readonly fromCache?: boolean;
 }
 
-/** Fetches a picture and reads its body; failures are `ImageCacheError`s. Runs on the page or in a worker. */
-export type PictureFetch = (url: string, signal: AbortSignal, report: (p: ImageLoadProgress) => void) => Promise<FetchedPicture>;
+/**
+ * Fetches a picture and reads its body; failures are `ImageCacheError`s. Runs on the page or in a worker. With
+ * `lookIn`, the named Cache Storage cache answers first when it holds the picture.
+ */
+export type PictureFetch = (
+  url: string,
+  signal: AbortSignal,
+  report: (p: ImageLoadProgress) => void,
+  lookIn?: string,
+) => Promise<FetchedPicture>;
 
 function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';

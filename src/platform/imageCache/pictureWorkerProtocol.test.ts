@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ImageCacheError, type ImageLoadProgress } from './imageCache';
 import { fetchPicture, type PictureFetch } from './pictureFetch';
 import {
+  lookingFirstIn,
   pictureWorkInWorker,
   pictureWorkThrough,
   servePictureWork,
@@ -24,16 +25,20 @@ function channel<A, B>(): [PicturePort<A, B>, PicturePort<B, A>] {
   ];
 }
 
-/** Caches in memory; a put into the cache named "full" fails as a full disk does. */
+/** Caches in memory; a put into the cache named "full" fails as a full disk does, the one named "broken" cannot be opened. */
 function memoryCaches() {
   const written = new Map<string, Response>();
   const caches: PictureCaches = {
-    open: async (name) => ({
-      put: async (url, response) => {
-        if (name === 'full') throw new DOMException('full', 'QuotaExceededError');
-        written.set(`${name} ${url}`, response);
-      },
-    }),
+    open: async (name) => {
+      if (name === 'broken') throw new DOMException('broken', 'UnknownError');
+      return {
+        put: async (url, response) => {
+          if (name === 'full') throw new DOMException('full', 'QuotaExceededError');
+          written.set(`${name} ${url}`, response);
+        },
+        match: async (url) => written.get(`${name} ${url}`)?.clone(),
+      };
+    },
   };
   return { caches, written };
 }
@@ -41,7 +46,7 @@ function memoryCaches() {
 /** The page's side of a worker whose fetches use `fetcher` and whose writes go to `caches`. */
 function workerWith(fetcher: (url: string, init?: RequestInit) => Promise<Response>, caches = memoryCaches().caches): PictureWork {
   const [page, worker] = channel();
-  servePictureWork(worker as never, { fetch: fetchPicture(fetcher), store: storeWith(caches) });
+  servePictureWork(worker as never, { fetch: lookingFirstIn(caches, fetchPicture(fetcher)), store: storeWith(caches) });
   return pictureWorkThrough(page as never);
 }
 const throughWorker = (fetcher: (url: string, init?: RequestInit) => Promise<Response>): PictureFetch => workerWith(fetcher).fetch;
@@ -89,6 +94,35 @@ describe('picture fetches in a worker', () => {
   });
 });
 
+describe('picture look-ups in a worker', () => {
+  const answer = () => new Response(new Uint8Array([5]), { headers: { 'content-type': 'image/jpeg' } });
+
+  it('answer a picture the named cache holds from it, without a fetch or progress', async () => {
+    const { caches } = memoryCaches();
+    const fetcher = vi.fn(async () => answer());
+    const work = workerWith(fetcher, caches);
+    await work.store('pictures', url, new Blob([new Uint8Array([7, 8])]), { 'content-type': 'image/png' });
+    const progress: ImageLoadProgress[] = [];
+    const picture = await work.fetch(url, new AbortController().signal, (p) => progress.push(p), 'pictures');
+    expect(picture).toMatchObject({ contentType: 'image/png', fromCache: true });
+    expect([...new Uint8Array(await picture.blob.arrayBuffer())]).toEqual([7, 8]);
+    expect(fetcher).not.toHaveBeenCalled();
+    expect(progress).toEqual([]);
+  });
+
+  it.each([
+    ['a cache that lacks the picture', 'pictures'],
+    ['a cache that cannot be opened', 'broken'],
+    ['no cache named', undefined],
+  ])('fetch the picture with %s', async (_label, lookIn) => {
+    const fetcher = vi.fn(async () => answer());
+    const picture = await workerWith(fetcher).fetch(url, new AbortController().signal, () => {}, lookIn);
+    expect(picture.fromCache).toBeFalsy();
+    expect(picture.contentType).toBe('image/jpeg');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('picture writes in a worker', () => {
   it('put the bytes and headers into the named cache, and hand a failed write back', async () => {
     const { caches, written } = memoryCaches();
@@ -114,9 +148,10 @@ describe('without a working worker', () => {
     const store = vi.fn(async () => {});
     const work = pictureWorkInWorker({ fetch: fallback, store }, create);
     expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
-    expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
+    expect(await work.fetch(url, new AbortController().signal, () => {}, 'pictures')).toBe(picture);
     await work.store('pictures', url, picture.blob, {});
     expect(fallback).toHaveBeenCalledTimes(2);
+    expect(fallback).toHaveBeenLastCalledWith(url, expect.anything(), expect.anything(), 'pictures');
     expect(store).toHaveBeenCalledWith('pictures', url, picture.blob, {});
   });
 

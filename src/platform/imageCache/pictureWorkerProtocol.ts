@@ -10,22 +10,41 @@ export interface PictureWork {
   readonly store: PictureStore;
 }
 
-/** The parts of Cache Storage a store needs. */
+/** The parts of Cache Storage the picture work needs. */
 export interface PictureCaches {
-  open(name: string): Promise<{ put(url: string, response: Response): Promise<void> }>;
+  open(name: string): Promise<{
+    put(url: string, response: Response): Promise<void>;
+    match(url: string): Promise<Response | undefined>;
+  }>;
 }
 
-/** The same writes, on the page's own Cache Storage. */
+/** Writes into `caches` (the worker's, or the page's own where there is no worker). */
 export const storeWith =
   (caches: PictureCaches): PictureStore =>
   async (cache, url, blob, headers) =>
     (await caches.open(cache)).put(url, new Response(blob, { headers }));
 
+/** `fetch`, with the look in the named cache first; a store that cannot be read only costs the download. */
+export const lookingFirstIn =
+  (caches: PictureCaches, fetch: PictureFetch): PictureFetch =>
+  async (url, signal, report, lookIn) => {
+    if (lookIn !== undefined) {
+      const hit = await caches
+        .open(lookIn)
+        .then((store) => store.match(url))
+        .catch(() => undefined);
+      if (signal.aborted) throw abortError(url);
+      const blob = await hit?.blob().catch(() => undefined);
+      if (hit && blob) return { blob, contentType: hit.headers.get('content-type') ?? blob.type, fromCache: true };
+    }
+    return fetch(url, signal, report);
+  };
+
 type Failure = { kind: ImageCacheFailureKind; message: string; status?: number };
 
-/** Page to worker: fetch a picture, stop fetching one, or write one. */
+/** Page to worker: fetch a picture (from the named cache when it holds it), stop fetching one, or write one. */
 export type PictureRequest =
-  | { readonly id: number; readonly url: string }
+  | { readonly id: number; readonly url: string; readonly lookIn?: string }
   | { readonly id: number; readonly abort: true }
   | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } };
 
@@ -62,7 +81,7 @@ export function servePictureWork(port: PicturePort<PictureAnswer, PictureRequest
       const abort = new AbortController();
       running.set(id, abort);
       work
-        .fetch(data.url, abort.signal, (progress) => port.postMessage({ id, progress }))
+        .fetch(data.url, abort.signal, (progress) => port.postMessage({ id, progress }), data.lookIn)
         .then((picture) => port.postMessage({ id, picture }), fail(id))
         .finally(() => running.delete(id));
     }
@@ -84,7 +103,7 @@ export function pictureWorkThrough(port: PicturePort<PictureRequest, PictureAnsw
   });
   const failure = (url: string, { kind, message, status }: Failure) => new ImageCacheError(url, kind, message, status);
   return {
-    fetch: (url, signal, report) => {
+    fetch: (url, signal, report, lookIn) => {
       if (signal.aborted) return Promise.reject(abortError(url));
       const id = (nextId += 1);
       return new Promise<FetchedPicture>((resolve, reject) => {
@@ -97,7 +116,8 @@ export function pictureWorkThrough(port: PicturePort<PictureRequest, PictureAnsw
         waiting.set(id, { report, settle });
         signal.addEventListener('abort', onAbort);
         // A worker resolves a relative address against its own script, not the page.
-        port.postMessage({ id, url: new URL(url, globalThis.location?.href).href });
+        const href = new URL(url, globalThis.location?.href).href;
+        port.postMessage(lookIn === undefined ? { id, url: href } : { id, url: href, lookIn });
       });
     },
     store: (cache, url, blob, headers) => {
@@ -152,7 +172,7 @@ export function pictureWorkInWorker(onPage: PictureWork, create: () => Worker | 
     });
   };
   return {
-    fetch: (url, signal, report) => run((work) => work.fetch(url, signal, report)),
+    fetch: (url, signal, report, lookIn) => run((work) => work.fetch(url, signal, report, lookIn)),
     store: (cache, url, blob, headers) => run((work) => work.store(cache, url, blob, headers)),
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCacheError, isImageNetworkFailure, type ImageLoadProgress } from './imageCache';
-import { fetchPicture } from './pictureFetch';
+import { fetchPicture, type PictureFetch } from './pictureFetch';
 import type { PictureStore } from './pictureWorkerProtocol';
 import { WebImageCache, type CacheStorageLike, type CacheStore } from './webImageCache';
 
@@ -223,6 +223,27 @@ describe('WebImageCache', () => {
     expect(storage.entries.size).toBe(0);
     await expect(cache.getFile(full)).resolves.toMatchObject({ url: full, contentType: 'image/png' });
     expect(fetcher).toHaveBeenCalledTimes(2);
+  });
+
+  it('with a worker, leaves the look in the store to it: the page reads nothing, a stored picture is not written again', async () => {
+    const storage = new MemoryCacheStorage();
+    const match = vi.spyOn(await storage.open(), 'match');
+    const stored = new Blob([new Uint8Array([6])], { type: 'image/jpeg' });
+    const fetchInWorker = vi.fn<PictureFetch>(async (address, _signal, _report, lookIn) =>
+      lookIn === 'pictures' && address === url ? { blob: stored, contentType: 'image/jpeg', fromCache: true } : { blob: new Blob(['new']), contentType: '' },
+    );
+    const store = vi.fn<PictureStore>(async () => {});
+    const cache = new WebImageCache(() => Promise.reject(new Error('not the page')), storage, 'pictures', 400, { fetch: fetchInWorker, store });
+    const onDownloading = vi.fn();
+    const [a, b] = await Promise.all([cache.getFile(url, { onDownloading }), cache.getFile(url)]);
+    expect(a).toMatchObject({ url, blob: stored, contentType: 'image/jpeg', fromCache: true });
+    expect(b.blob).toBe(stored);
+    expect(fetchInWorker).toHaveBeenCalledTimes(1);
+    expect(onDownloading).toHaveBeenCalledTimes(1);
+    await expect(cache.getFile('https://pictures.test/new.jpg')).resolves.toMatchObject({ fromCache: false });
+    await cache.whenWritten();
+    expect(store.mock.calls.map(([, address]) => address)).toEqual(['https://pictures.test/new.jpg']);
+    expect(match).not.toHaveBeenCalled();
   });
 
   it('keeps pictures in memory where the browser has no Cache Storage', async () => {

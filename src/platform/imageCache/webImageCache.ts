@@ -68,13 +68,18 @@ export class WebImageCache implements ImageCache {
     const { onProgress, onDownloading, signal } = request;
     if (signal?.aborted) throw abortError(url);
     let download = this.running(url);
-    if (!download) {
+    if (!download && this.worker) {
+      const kept = this.kept(url);
+      if (kept) return kept;
+      // The worker looks in the store before it fetches, so the page reads nothing back for a picture it lacks.
+      download = this.startDownload(url, true);
+    } else if (!download) {
       const cached = await this.peekFile(url);
       if (cached) return cached;
       // While the store was read, a download of this picture may have started, or ended and be on its way in.
       const kept = this.kept(url);
       if (kept) return kept;
-      download = this.running(url) ?? this.startDownload(url);
+      download = this.running(url) ?? this.startDownload(url, false);
     }
     onDownloading?.();
     if (onProgress) download.listeners.add(onProgress);
@@ -207,7 +212,7 @@ export class WebImageCache implements ImageCache {
     }
   }
 
-  private startDownload(url: string): Download {
+  private startDownload(url: string, lookFirst: boolean): Download {
     const download: Download = {
       listeners: new Set(),
       waiting: 0,
@@ -217,7 +222,7 @@ export class WebImageCache implements ImageCache {
     const report = (p: ImageLoadProgress) => {
       for (const l of [...download.listeners]) l(p);
     };
-    download.promise = this.download(url, download.abort.signal, report).finally(() => {
+    download.promise = this.download(url, download.abort.signal, report, lookFirst).finally(() => {
       if (this.downloads.get(url) === download) this.downloads.delete(url);
     });
     // Each caller handles the outcome; this copy only keeps a lone failure from going unhandled.
@@ -230,8 +235,10 @@ export class WebImageCache implements ImageCache {
     url: string,
     signal: AbortSignal,
     report: (p: ImageLoadProgress) => void,
+    lookFirst: boolean,
   ): Promise<CachedImageFile> {
-    const { blob, contentType } = await this.fetchBytes(url, signal, report);
+    const { blob, contentType, fromCache } = await this.fetchBytes(url, signal, report, lookFirst ? this.name : undefined);
+    if (fromCache) return { url, blob, contentType, fromCache: true };
     const file: CachedImageFile = { url, blob, contentType, fromCache: false };
     const store = await this.openStore();
     if (store) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { devicePort, FakeDevice } from '../../platform/device';
+import { devicePort, FakeDevice, WebDevice } from '../../platform/device';
 import { useHolder } from '../../toolkit/holderBindings';
 import { soundActivity } from '../../test/fixtures';
 import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
@@ -178,7 +178,7 @@ describe('ActivityScaffold', () => {
     ['00000000', 0],
   ])('an app bar in 0x%s has elevation %d', (color, elevation) => {
     mount(soundActivity(undefined, { theme: activityTheme(parseInt(color, 16)) }));
-    expect(screen.getByRole('banner').className).toContain(`MuiPaper-elevation${elevation}`);
+    expect(screen.getByRole('banner').dataset.elevation).toBe(String(elevation));
   });
 
   it('keeps the results view hidden while the search is idle and cross-fades to it for a search', () => {
@@ -217,6 +217,43 @@ describe('ActivityScaffold', () => {
     mount(activity);
     expect(screen.getByTestId('frame-bottom-bar').contains(screen.getByTestId('banner-slot'))).toBe(true);
     expect(screen.getByTestId('banner-slot').dataset.route).toBe(activity.route);
+  });
+
+  it('costs the style engine no new rules for a page on a theme not seen before', () => {
+    const styleEngineRules = () =>
+      [...document.querySelectorAll('style[data-emotion]')].reduce((n, tag) => n + (tag.textContent?.match(/\{/g)?.length ?? 0), 0);
+    const open = (appBarColor: number, titleSize: number) => {
+      const view = mount(soundActivity(undefined, { name: 'Cat Sounds', theme: activityTheme(appBarColor, titleSize) }));
+      return { view, rules: styleEngineRules() };
+    };
+    const first = open(0xff000000, 20);
+    first.view.unmount();
+    // Another app-bar colour and title: the frame, the app bar and its search panel draw it in inline styles.
+    const second = open(0xff203040, 26);
+    expect(second.rules).toBe(first.rules);
+    expect(getComputedStyle(screen.getByRole('banner')).backgroundColor).toBe('rgb(32, 48, 64)');
+  });
+
+  it('has the status bar measured once the first page is drawn and idle, not while a tap builds an app bar', () => {
+    vi.useFakeTimers();
+    const measure = vi.fn(() => 24);
+    restoreDevice();
+    restoreDevice = devicePort.override(new WebDevice(measure));
+    const activity = soundActivity();
+    const view = renderPages(
+      {
+        '/home': () => <PageFrame label="Home" theme={activityTheme()} body={<p>home</p>} />,
+        [activity.route]: () => <ActivityScaffold activity={activity} body={<p>the body</p>} />,
+      },
+      '/home',
+    );
+    expect(measure).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(measure).toHaveBeenCalledTimes(1);
+    act(() => void view.navigator.pushNamed(activity.route));
+    expect(measure).toHaveBeenCalledTimes(1);
+    expect(getComputedStyle(screen.getByTestId('app-bar-band')).height).toBe('80px');
   });
 
   it('checks after every frame that start-up stored the inert feature record', () => {

@@ -12,7 +12,8 @@ import { LibraryPageTheme } from '../theme/libraryTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
-import { appBarBandHeight, useTopInset } from './frameMetrics';
+import { appBarBandHeight, useTopInset, useTopInsetMeasuredWhenIdle } from './frameMetrics';
+import { BOTTOM_BAR, FrameSheet, SAFE_AREA, SAFE_AREA_BOTTOM } from './plainSheet';
 
 /** The page's theme: its own, else the app's base theme. */
 export const pageThemeOf = (activity: ActivityConfig, config: AppConfig): ThemeData => activity.theme ?? config.baseTheme;
@@ -34,7 +35,7 @@ export function useInertFeatureCheck(): void {
  */
 export function SafeAreaBody({ children, bottom = true }: { children?: ReactNode; bottom?: boolean }) {
   return (
-    <div data-testid="safe-area" className={bottom ? 'wexbrook-safe-area wexbrook-safe-area-bottom' : 'wexbrook-safe-area'}>
+    <div data-testid="safe-area" className={bottom ? `${SAFE_AREA} ${SAFE_AREA_BOTTOM}` : SAFE_AREA}>
       <FrameSheet />
       {children}
     </div>
@@ -110,6 +111,7 @@ export interface PageFrameProps {
  * layer with an overlay above it, and a bottom bar under it.
  */
 export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar, libraryTheme = true }: PageFrameProps) {
+  useTopInsetMeasuredWhenIdle();
   const Library = libraryTheme ? LibraryPageTheme : Fragment;
   return (
     <main aria-label={label} style={fillRelative}>
@@ -127,7 +129,7 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
                 )}
               </div>
               {bottomBar !== undefined && (
-                <div data-testid="frame-bottom-bar" className="wexbrook-frame-bottom-bar">
+                <div data-testid="frame-bottom-bar" className={BOTTOM_BAR}>
                   {bottomBar}
                 </div>
               )}
@@ -144,23 +146,6 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
 const fillRelative: CSSProperties = { height: '100%', position: 'relative' };
 const fillAbsolute: CSSProperties = { position: 'absolute', inset: 0 };
 const bodyLayerStyle: CSSProperties = { flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' };
-// The frame's rules that inline styles cannot hold (insets, a selector), as one plain sheet that every frame
-// names and the page holds once.
-const FRAME_CSS = [
-  '.wexbrook-safe-area{height:100%;box-sizing:border-box;padding-top:env(safe-area-inset-top, 0px);padding-left:env(safe-area-inset-left, 0px);padding-right:env(safe-area-inset-right, 0px);display:flex;flex-direction:column}',
-  '.wexbrook-safe-area-bottom{padding-bottom:env(safe-area-inset-bottom, 0px)}',
-  '.wexbrook-frame-bottom-bar{flex-shrink:0;display:flex;flex-direction:column;padding-bottom:env(safe-area-inset-bottom, 0px)}',
-  // Nothing to show (a page without banners): no strip of its own either, the body goes to the edge.
-  '.wexbrook-frame-bottom-bar:has(> :only-child:empty){padding-bottom:0}',
-].join('\n');
-
-function FrameSheet() {
-  return (
-    <style href="wexbrook-frame" precedence="default">
-      {FRAME_CSS}
-    </style>
-  );
-}
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', zIndex: 3, pointerEvents: 'none' };
 
 /** The page's surface: the theme's scaffold colour with the background picture over it. */

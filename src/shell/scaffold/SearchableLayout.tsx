@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
 import type { AppBarAction } from '../../records/config/appBarAction';
@@ -11,6 +10,7 @@ import { SearchResultsView } from '../searchBar/SearchResultsView';
 import { usePageTheme } from '../theme/pageTheme';
 import { appBarBandHeight, useTopInset } from './frameMetrics';
 import { FrameTitle } from './FrameTitle';
+import { FrameSheet, STILL_WHEN_ASKED } from './plainSheet';
 
 /** How long the body and the search results take to swap. */
 export const RESULTS_CROSS_FADE_MS = 200;
@@ -40,18 +40,18 @@ export function CrossFade({
   fill?: boolean;
   minHeight?: string;
 }) {
-  const layer = (shown: boolean) => ({
+  const layer = (shown: boolean): CSSProperties => ({
     gridArea: '1 / 1',
     minWidth: 0,
     minHeight: 0,
     alignSelf: fill || minHeight !== undefined ? 'stretch' : 'start',
     justifySelf: 'stretch',
     opacity: shown ? 1 : 0,
-    pointerEvents: shown ? ('auto' as const) : ('none' as const),
+    pointerEvents: shown ? 'auto' : 'none',
     transition: `opacity ${RESULTS_CROSS_FADE_MS}ms linear`,
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
-    ...(minHeight !== undefined && !shown ? { position: 'absolute' as const, inset: 0, overflow: 'hidden' } : {}),
+    ...(minHeight !== undefined && !shown ? { position: 'absolute', inset: 0, overflow: 'hidden' } : {}),
   });
+  // Plain elements: every searchable page draws one on a tap.
   return (
     <div
       style={{
@@ -62,12 +62,25 @@ export function CrossFade({
         ...(minHeight !== undefined ? { minHeight, position: 'relative' } : {}),
       }}
     >
-      <Box data-testid="cross-fade-first" aria-hidden={showSecond || undefined} inert={showSecond} sx={layer(!showSecond)}>
+      <FrameSheet />
+      <div
+        data-testid="cross-fade-first"
+        className={STILL_WHEN_ASKED}
+        aria-hidden={showSecond || undefined}
+        inert={showSecond}
+        style={layer(!showSecond)}
+      >
         {first}
-      </Box>
-      <Box data-testid="cross-fade-second" aria-hidden={!showSecond || undefined} inert={!showSecond} sx={layer(showSecond)}>
+      </div>
+      <div
+        data-testid="cross-fade-second"
+        className={STILL_WHEN_ASKED}
+        aria-hidden={!showSecond || undefined}
+        inert={!showSecond}
+        style={layer(showSecond)}
+      >
         {second}
-      </Box>
+      </div>
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { AppBar } from '@mui/material';
+import { useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useNavigator } from '../../toolkit/navigator';
 import type { AppBarAction } from '../../records/config/appBarAction';
 import { appBarBandHeight, useTopInset } from '../scaffold/frameMetrics';
 import { buildActionOverflow } from './actionOverflow';
-import { AppBarToolbar, DEFAULT_APP_BAR_ELEVATION } from './appBarParts';
+import { AppBarToolbar, appBarSurfaceStyle, DEFAULT_APP_BAR_ELEVATION } from './appBarParts';
 import { DashboardBlocContext } from './contexts';
 import { DashboardBloc } from './dashboardBloc';
 import { SearchPanel } from './SearchPanel';
@@ -39,21 +39,19 @@ function SearchAppBarContent({ showLeading, elevation, title, actions, flexibleS
   const band = appBarBandHeight(topInset);
   const navigator = useNavigator();
   const trailing = buildActionOverflow({ navigator }, actions);
+  const shadowDepth = elevation ?? DEFAULT_APP_BAR_ELEVATION;
+  const surface = appBarSurfaceStyle(useTheme(), shadowDepth);
 
   return (
     <div style={{ position: 'relative', height: band, overflow: 'hidden', flexShrink: 0 }}>
-      <AppBar
-        position="static"
-        elevation={elevation ?? DEFAULT_APP_BAR_ELEVATION}
-        sx={{ height: band, pt: `${topInset}px`, boxSizing: 'border-box', position: 'relative' }}
-      >
+      <header data-elevation={shadowDepth} style={{ ...surface, height: band, paddingTop: topInset, position: 'relative' }}>
         {flexibleSpace !== undefined && (
           <div aria-hidden style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
             {flexibleSpace}
           </div>
         )}
         <AppBarToolbar showLeading={showLeading} title={title} trailing={trailing} />
-      </AppBar>
+      </header>
       <div style={{ position: 'absolute', top: topInset, right: 0, bottom: 0, zIndex: 1 }}>
         <SearchPanel onSearch={onSearch} height={band} />
       </div>

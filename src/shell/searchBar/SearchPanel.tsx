@@ -1,9 +1,9 @@
-import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../toolkit/navigator';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { cssColor } from '../../records/config/values';
 import { usePageTheme } from '../theme/pageTheme';
+import { FrameSheet, STILL_WHEN_ASKED } from '../scaffold/plainSheet';
 import { DashboardBlocContext } from './contexts';
 import { CloseSearchPanel, SearchPanelClosed, SearchPanelOpen, type SearchPanelState } from './dashboardBloc';
 import { SearchField, type SearchCallback } from './SearchField';
@@ -44,22 +44,24 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
   const transition = visible
     ? `width ${SEARCH_PANEL_TRANSITION_MS}ms ${EASE}, visibility 0s`
     : `width ${SEARCH_PANEL_TRANSITION_MS}ms ${EASE}, visibility 0s linear ${SEARCH_PANEL_TRANSITION_MS}ms`;
+  // A plain element: every searchable page draws one on a tap.
   return (
-    <Box
+    <div
       data-testid="search-panel"
       data-open={visible}
       aria-hidden={!visible || undefined}
       inert={!visible}
-      sx={{
+      className={STILL_WHEN_ASKED}
+      style={{
         position: 'relative',
         height,
         width: visible ? '100vw' : 0,
         visibility: visible ? 'visible' : 'hidden',
         overflow: 'hidden',
         transition,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
+      <FrameSheet />
       <div
         style={{
           position: 'absolute',
@@ -77,6 +79,6 @@ export function SearchPanel({ onSearch, height }: { onSearch: SearchCallback; he
       >
         {fieldBuilt && <SearchField onSearch={onSearch} />}
       </div>
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,6 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
-import MenuIcon from '@mui/icons-material/Menu';
-import { Box, IconButton, useTheme } from '@mui/material';
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { ButtonBase, useTheme, type Theme } from '@mui/material';
+import { alpha, getOverlayAlpha } from '@mui/material/styles';
+import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { currentPlatform } from '../../platform/device';
 import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { cssColor } from '../../records/config/values';
@@ -10,6 +8,8 @@ import { useFrameDrawer } from '../scaffold/frameDrawerContext';
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
 import { usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
+import { PlainSheet } from '../scaffold/plainSheet';
+import { ICON_PATHS, PlainIcon } from '../scaffold/PlainIcon';
 import { appBarBackgroundColor, type ThemeData } from '../../records/theme';
 
 /** Space between the leading button and the title, and before a title without one. */
@@ -25,6 +25,29 @@ export const DEFAULT_APP_BAR_ELEVATION = 4;
 export function appBarElevation(theme: ThemeData): number | undefined {
   const alpha = (appBarBackgroundColor(theme) >>> 24) & 0xff;
   return alpha < 0xff ? 0 : theme.appBarTheme?.fields.elevation;
+}
+
+/**
+ * The app bar's surface as the component library draws a static bar for the theme (its own colours, the
+ * shadow of its elevation, a dark theme's lighter raised surface unless the theme turns it off), in inline
+ * styles: every page draws one on a tap, and a theme not seen before would cost the style engine new rules.
+ */
+export function appBarSurfaceStyle(theme: Theme, elevation: number): CSSProperties {
+  const own = theme.components?.MuiAppBar?.styleOverrides?.root;
+  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  return {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    flexShrink: 0,
+    backgroundColor: theme.palette.background.paper,
+    color: 'inherit',
+    transition: theme.transitions.create('box-shadow'),
+    boxShadow: theme.shadows[elevation],
+    ...(theme.palette.mode === 'dark' && elevation > 0 ? { backgroundImage: `linear-gradient(${overlay}, ${overlay})` } : {}),
+    ...(own !== null && typeof own === 'object' ? (own as CSSProperties) : {}),
+  };
 }
 
 /** Icon size and colour of the app bar's leading button and actions. */
@@ -64,17 +87,39 @@ export function AppBarLeading() {
   const { leading } = useAppBarIconStyle();
   if (drawer) {
     return (
-      <IconButton aria-label="Open navigation menu" onClick={() => drawer.openDrawer()} sx={{ color: leading.color }}>
-        <MenuIcon sx={{ fontSize: leading.fontSize }} />
-      </IconButton>
+      <LeadingButton label="Open navigation menu" color={leading.color} onClick={() => drawer.openDrawer()}>
+        <PlainIcon path={ICON_PATHS.menu} size={leading.fontSize} />
+      </LeadingButton>
     );
   }
   if (!hasBelow) return null;
-  const Arrow = currentPlatform() === 'ios' ? ArrowBackIosNewIcon : ArrowBackIcon;
+  const arrow = currentPlatform() === 'ios' ? ICON_PATHS.arrowBackIosNew : ICON_PATHS.arrowBack;
   return (
-    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: leading.color }}>
-      <Arrow sx={{ fontSize: leading.fontSize, ...(rtl ? { transform: 'scaleX(-1)' } : {}) }} />
-    </IconButton>
+    <LeadingButton label="Back" color={leading.color} onClick={() => void navigator.maybePop()}>
+      <PlainIcon path={arrow} size={leading.fontSize} style={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+    </LeadingButton>
+  );
+}
+
+/**
+ * A round icon button in the library's look (its hover shade, a centred ink, the focus ink for keys). The
+ * library's button is kept for its ink alone, with no style of the theme's: its one rule is the same for every
+ * page (the clip rows share it), where the library's icon button adds rules for each theme a page brings.
+ */
+function LeadingButton({ label, color, onClick, children }: { label: string; color: string; onClick: () => void; children: ReactNode }) {
+  const { action } = useTheme().palette;
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      centerRipple
+      focusRipple
+      className={ICON_BUTTON}
+      style={{ color, [ICON_BUTTON_HOVER]: alpha(action.active, action.hoverOpacity) } as CSSProperties}
+    >
+      <AppBarSheet />
+      {children}
+    </ButtonBase>
   );
 }
 
@@ -99,6 +144,29 @@ export function AppBarTitleText({ text }: { text: string }) {
       {text}
     </h1>
   );
+}
+
+const LEADING = 'wx-app-bar-leading';
+const ACTIONS = 'wx-app-bar-actions';
+const ACTION_ICON_SIZE = '--wx-action-icon-size';
+const ICON_BUTTON = 'wx-app-bar-button';
+const ICON_BUTTON_HOVER = '--wx-app-bar-button-hover';
+
+// The leading box gives way when there is no button to show; action icons take the theme's size.
+const APP_BAR_RULES = [
+  `.${LEADING}{width:56px;min-width:56px;display:flex;justify-content:center}`,
+  `.${LEADING}:empty{display:none}`,
+  `.${ACTIONS}{display:flex;align-items:center}`,
+  `.${ACTIONS} .MuiSvgIcon-root{font-size:var(${ACTION_ICON_SIZE})}`,
+  // Doubled, to outrank the library button's own rule wherever that lands in the page.
+  `.${ICON_BUTTON}.${ICON_BUTTON}{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;` +
+    'transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}',
+  `.${ICON_BUTTON}.${ICON_BUTTON}:hover{background-color:var(${ICON_BUTTON_HOVER})}`,
+  `@media (hover: none){.${ICON_BUTTON}.${ICON_BUTTON}:hover{background-color:transparent}}`,
+].join('\n');
+
+function AppBarSheet() {
+  return <PlainSheet name="app-bar" rules={APP_BAR_RULES} />;
 }
 
 /**
@@ -133,16 +201,17 @@ export function AppBarToolbar({
         paddingRight: 'env(safe-area-inset-right, 0px)',
       }}
     >
+      <AppBarSheet />
       {showLeading && (
-        <Box sx={{ width: 56, minWidth: 56, display: 'flex', justifyContent: 'center', '&:empty': { display: 'none' } }}>
+        <div className={LEADING}>
           <AppBarLeading />
-        </Box>
+        </div>
       )}
       <div style={{ flex: 1, minWidth: 0, paddingLeft: TITLE_SPACING, paddingRight: TITLE_SPACING, display: 'flex', alignItems: 'center' }}>{title}</div>
       {trailing.length > 0 && (
-        <Box sx={{ display: 'flex', alignItems: 'center', color: icons.actions.color, '& .MuiSvgIcon-root': { fontSize: icons.actions.fontSize } }}>
+        <div className={ACTIONS} style={{ color: icons.actions.color, [ACTION_ICON_SIZE]: `${icons.actions.fontSize}px` } as CSSProperties}>
           {trailing}
-        </Box>
+        </div>
       )}
     </div>
   );

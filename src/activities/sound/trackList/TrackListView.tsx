@@ -1,7 +1,7 @@
-import PauseRounded from '@mui/icons-material/PauseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
 import { alpha, ButtonBase, useTheme, type Theme } from '@mui/material';
-import { Fragment, memo } from 'react';
+import { Fragment, memo, type CSSProperties } from 'react';
+import { PlainSheet } from '../../../shell/scaffold/plainSheet';
+import { ICON_PATHS, PlainIcon } from '../../../shell/scaffold/PlainIcon';
 import { valueEquals } from '../../../toolkit/equality';
 import { useHolderState } from '../../../toolkit/holderBindings';
 import type { CoachMarkKey } from '../../../toolkit/coachMark';
@@ -30,6 +30,23 @@ interface RowProps {
   rowRef: ((el: HTMLElement | null) => void) | undefined;
 }
 
+const ROW = 'wx-track-row';
+const ROW_TITLE = 'wx-track-row-title';
+const ROW_HOVER = '--wx-track-row-hover';
+// Every row's layout, in one rule for them all; only the theme's colours and text are inline. Doubled classes
+// outrank the button's own rule, whichever comes first in the page.
+const ROW_RULES = [
+  `.${ROW}.${ROW}{width:100%;min-height:56px;padding:0 16px;gap:16px;justify-content:space-between;text-align:start;` +
+    '-webkit-user-select:none;user-select:none;-webkit-touch-callout:none}',
+  `@media (hover: hover){.${ROW}.${ROW}:hover{background-color:var(${ROW_HOVER})}}`,
+  `.${ROW_TITLE}{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0}`,
+].join('\n');
+
+/** The rows' rules; the page names them while the list loads, so the rows find them in place. */
+export function TrackRowSheet() {
+  return <PlainSheet name="track-rows" rules={ROW_RULES} />;
+}
+
 const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLongPress, rowRef }: RowProps) {
   const theme = useTheme();
   const press = usePress(
@@ -37,7 +54,6 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
     onLongPress ? () => onLongPress(index) : undefined,
   );
   const title = rowTitle(item);
-  const Icon = playingHere ? PauseRounded : PlayArrowRounded;
   return (
     <ButtonBase
       ref={rowRef}
@@ -47,31 +63,22 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
       aria-pressed={playingHere}
       data-track-index={index}
       {...press}
-      sx={{
-        width: '100%',
-        minHeight: 56,
-        px: 2,
-        gap: 2,
-        justifyContent: 'space-between',
-        textAlign: 'start',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-        '@media (hover: hover)': { '&:hover': { backgroundColor: (t) => alpha(t.palette.text.primary, 0.06) } },
-      }}
+      className={ROW}
+      style={{ [ROW_HOVER]: alpha(theme.palette.text.primary, 0.06) } as CSSProperties}
     >
       {/* The theme's subtitle text as a plain span: a list draws many rows at once. */}
-      <span style={{ ...theme.typography.subtitle1, ...noWrap, margin: 0, flex: 1, minWidth: 0 }}>{title}</span>
-      <Icon
+      <span className={ROW_TITLE} style={{ ...theme.typography.subtitle1, margin: 0 }}>
+        {title}
+      </span>
+      <PlainIcon
+        path={playingHere ? ICON_PATHS.pauseRounded : ICON_PATHS.playArrowRounded}
+        size={30}
         data-icon={playingHere ? 'pause' : 'play'}
-        aria-hidden
-        style={{ fontSize: 30, flexShrink: 0, color: playingHere ? theme.palette.primary.main : theme.palette.text.primary }}
+        style={{ color: playingHere ? theme.palette.primary.main : theme.palette.text.primary }}
       />
     </ButtonBase>
   );
 });
-
-const noWrap = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The theme's divider between two rows, inset like the rows' text. */
 function RowDivider() {
@@ -124,6 +131,7 @@ export function TrackListView({ route, onLongPress, firstRowKey }: TrackListView
         WebkitBackdropFilter: 'blur(2px)',
       }}
     >
+      <TrackRowSheet />
       {items.map((item, i) => (
         <Fragment key={`${i}:${item.id}`}>
           {i > 0 ? <RowDivider /> : null}

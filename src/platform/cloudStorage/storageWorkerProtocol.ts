@@ -1,0 +1,211 @@
+import { CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient } from './cloudStorage';
+import { storageSetup, type StorageSetup } from './settings';
+
+/** One storage request, on an app named by its name and options, so the worker sets up the same app. */
+export type StorageCall =
+  | { readonly op: 'listAll'; readonly folder: string }
+  | { readonly op: 'list'; readonly folder: string; readonly maxResults: number; readonly pageToken?: string }
+  | { readonly op: 'url'; readonly fullPath: string };
+
+/** Page to worker: load the SDK, or run a request. */
+export type StorageRequest =
+  | { readonly id: number; readonly preload: true }
+  | {
+      readonly id: number;
+      readonly app: { readonly name: string; readonly options: CloudAppOptions };
+      readonly setup: StorageSetup;
+      readonly call: StorageCall;
+    };
+
+type Failure =
+  | { readonly plugin: string; readonly code: string; readonly message: string; readonly networkFailure: boolean }
+  | { readonly name: string; readonly message: string };
+
+/** Worker to page: the answer, or why not. */
+export type StorageAnswer =
+  | { readonly id: number; readonly value?: CloudListResult | string }
+  | { readonly id: number; readonly failure: Failure };
+
+/** The side of a message port the protocol needs: a worker, its global scope, or a test's fake. */
+export interface StoragePort<Out, In> {
+  postMessage(message: Out): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent<In>) => void): void;
+}
+
+const failureOf = (error: unknown): Failure =>
+  error instanceof CloudPlatformError
+    ? { plugin: error.plugin, code: error.code, message: error.message, networkFailure: error.networkFailure }
+    : error instanceof Error
+      ? { name: error.name, message: error.message }
+      : { name: 'Error', message: String(error) };
+
+function errorOf(failure: Failure): Error {
+  if ('code' in failure) return new CloudPlatformError(failure.plugin, failure.code, failure.message, failure.networkFailure);
+  const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
+  if (error.name !== failure.name) error.name = failure.name;
+  return error;
+}
+
+const callOn = (client: CloudStorageClient, app: CloudApp, call: StorageCall): Promise<CloudListResult | string> => {
+  switch (call.op) {
+    case 'listAll':
+      return client.listAll(app, call.folder);
+    case 'list':
+      return client.list(app, call.folder, call.pageToken ? { maxResults: call.maxResults, pageToken: call.pageToken } : { maxResults: call.maxResults });
+    case 'url':
+      return client.getDownloadUrl(app, call.fullPath);
+  }
+};
+
+/**
+ * The worker's side: runs each request on `makeClient`'s client, which reads an app's setup as the page sent it.
+ * Each app is initialised here once, under the page's name and options.
+ */
+export function serveCloudStorage(
+  port: StoragePort<StorageAnswer, StorageRequest>,
+  makeClient: (setup: (appName: string) => StorageSetup) => CloudStorageClient,
+): void {
+  const setups = new Map<string, StorageSetup>();
+  const client = makeClient((appName) => {
+    const setup = setups.get(appName);
+    if (!setup) throw new Error(`No storage setup came with the requests of app "${appName}"`);
+    return setup;
+  });
+  const apps = new Map<string, Promise<CloudApp>>();
+  const appNamed = (name: string, options: CloudAppOptions) => {
+    let app = apps.get(name);
+    if (!app) {
+      app = client.initializeApp(name, options);
+      apps.set(name, app);
+      app.catch(() => apps.delete(name));
+    }
+    return app;
+  };
+  port.addEventListener('message', ({ data }) => {
+    const { id } = data;
+    let work: Promise<CloudListResult | string | void>;
+    if ('preload' in data) work = client.preload();
+    else {
+      setups.set(data.app.name, data.setup);
+      const { call } = data;
+      work = appNamed(data.app.name, data.app.options).then((app) => callOn(client, app, call));
+    }
+    work.then(
+      (value) => port.postMessage(value === undefined ? { id } : { id, value }),
+      (error: unknown) => port.postMessage({ id, failure: failureOf(error) }),
+    );
+  });
+}
+
+/** The page's side: requests that run behind `port`. */
+export function cloudStorageThrough(port: StoragePort<StorageRequest, StorageAnswer>) {
+  let nextId = 0;
+  const waiting = new Map<number, (answer: StorageAnswer) => void>();
+  port.addEventListener('message', ({ data }) => {
+    const settle = waiting.get(data.id);
+    waiting.delete(data.id);
+    settle?.(data);
+  });
+  const ask = <T>(request: Omit<StorageRequest, 'id'>) =>
+    new Promise<T>((resolve, reject) => {
+      const id = (nextId += 1);
+      waiting.set(id, (answer) => ('failure' in answer ? reject(errorOf(answer.failure)) : resolve(answer.value as T)));
+      port.postMessage({ ...request, id } as StorageRequest);
+    });
+  return {
+    preload: () => ask<void>({ preload: true }),
+    run: <T extends CloudListResult | string>(app: { name: string; options: CloudAppOptions }, setup: StorageSetup, call: StorageCall) =>
+      ask<T>({ app, setup, call }),
+  };
+}
+
+/** A module worker for the storage SDK, where the browser has workers. */
+const storageWorker = (): Worker | undefined =>
+  typeof Worker === 'undefined' ? undefined : new Worker(new URL('./cloudStorage.worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * The storage SDK in a worker, so its request and answer handling (and its timers, which would wait behind the
+ * page's frames) cost the page nothing. The cloud apps stay the page's own (`onPage` looks them up and initialises
+ * them); a request carries its app's name and options. The worker starts at `preload` or the first request; where
+ * there is none, or it cannot start or fails, `onPage` runs the requests, those under way included.
+ */
+export class CloudStorageInWorker implements CloudStorageClient {
+  private through: ReturnType<typeof cloudStorageThrough> | undefined;
+  private broken = false;
+  private readonly underWay = new Set<() => void>();
+  // Read at an app's first request, as the SDK on the page reads them when it sets the app's storage up.
+  private readonly setups = new Map<string, StorageSetup>();
+
+  constructor(
+    private readonly onPage: CloudStorageClient,
+    private readonly optionsOf: (app: CloudApp) => CloudAppOptions,
+    private readonly create: () => Worker | undefined = storageWorker,
+  ) {}
+
+  lookupApp(name: string): Promise<CloudApp> {
+    return this.onPage.lookupApp(name);
+  }
+
+  initializeApp(name: string, options: CloudAppOptions): Promise<CloudApp> {
+    return this.onPage.initializeApp(name, options);
+  }
+
+  preload(): Promise<void> {
+    return this.run(
+      (through) => through.preload(),
+      () => this.onPage.preload(),
+    ).catch(() => {});
+  }
+
+  listAll(app: CloudApp, folder: string): Promise<CloudListResult> {
+    return this.request(app, { op: 'listAll', folder }, () => this.onPage.listAll(app, folder));
+  }
+
+  list(app: CloudApp, folder: string, options: { maxResults: number; pageToken?: string }): Promise<CloudListResult> {
+    return this.request(app, { op: 'list', folder, ...options }, () => this.onPage.list(app, folder, options));
+  }
+
+  getDownloadUrl(app: CloudApp, fullPath: string): Promise<string> {
+    return this.request(app, { op: 'url', fullPath }, () => this.onPage.getDownloadUrl(app, fullPath));
+  }
+
+  private request<T extends CloudListResult | string>(app: CloudApp, call: StorageCall, onPage: () => Promise<T>): Promise<T> {
+    return this.run(async (through) => {
+      const setup = this.setups.get(app.name) ?? storageSetup();
+      this.setups.set(app.name, setup);
+      return through.run<T>({ name: app.name, options: this.optionsOf(app) }, setup, call);
+    }, onPage);
+  }
+
+  private start(): void {
+    try {
+      const worker = this.create();
+      if (!worker) return void (this.broken = true);
+      worker.addEventListener('error', () => {
+        this.broken = true;
+        worker.terminate();
+        for (const again of [...this.underWay]) again();
+      });
+      this.through = cloudStorageThrough(worker);
+    } catch {
+      this.broken = true;
+    }
+  }
+
+  private run<T>(inWorker: (through: ReturnType<typeof cloudStorageThrough>) => Promise<T>, onPage: () => Promise<T>): Promise<T> {
+    if (!this.through && !this.broken) this.start();
+    const through = this.through;
+    if (this.broken || !through) return onPage();
+    return new Promise<T>((resolve, reject) => {
+      const again = () => {
+        this.underWay.delete(again);
+        onPage().then(resolve, reject);
+      };
+      this.underWay.add(again);
+      inWorker(through).then(
+        (value) => this.underWay.delete(again) && resolve(value),
+        (error: unknown) => this.underWay.delete(again) && reject(error),
+      );
+    });
+  }
+}
