@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import type { ActivityConfig } from '../../records/config/activityConfig';
 import { recordAdImpression } from '../../platform/analyticsAgent';
 import { BANNER_NETWORK, bannerAdManager, type BannerAdManager } from './bannerAdManager';
@@ -19,24 +18,31 @@ export function pickBannerView(manager: BannerAdManager, activity: ActivityConfi
   return <BannerAdView unitId={unit.unitId} onImpression={onBannerImpression} />;
 }
 
+// Plain elements: every page draws its slot, the home before its first frame.
+const barStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  borderTop: '0.5px solid #000',
+  paddingTop: 16,
+  paddingBottom: 8,
+  display: 'flex',
+  justifyContent: 'center',
+};
+const emptyStyle: CSSProperties = { width: 0, height: 0 };
+
 /** The bar under a page that asks for a banner: a thin top border and spacing around the banner, if any. */
 export function ActivityBannerBar({ activity }: { activity: ActivityConfig }) {
   const banner = pickBannerView(bannerAdManager(), activity);
   return (
-    <Box
-      data-testid="banner-slot"
-      data-kind="bar"
-      data-route={activity.route}
-      sx={{ width: '100%', boxSizing: 'border-box', borderTop: '0.5px solid #000', pt: '16px', pb: '8px', display: 'flex', justifyContent: 'center' }}
-    >
+    <div data-testid="banner-slot" data-kind="bar" data-route={activity.route} style={barStyle}>
       {banner}
-    </Box>
+    </div>
   );
 }
 
 /** What a page puts under its body: the banner bar when the activity shows banners, an empty box otherwise. */
 export function activityBannerSlot(activity: ActivityConfig): ReactElement {
-  if (!activity.showBanner) return <Box data-testid="banner-slot" data-kind="empty" data-route={activity.route} sx={{ width: 0, height: 0 }} />;
+  if (!activity.showBanner) return <div data-testid="banner-slot" data-kind="empty" data-route={activity.route} style={emptyStyle} />;
   return <ActivityBannerBar activity={activity} />;
 }
 

@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import type { ViewAd } from '../../platform/adsSdk';
 
 /** Style values of one asset of a native ad, as the native layout reads them. */
@@ -28,35 +27,14 @@ export function BannerAdDisplay({ ad }: { ad: ViewAd }) {
   const c = ad.creative;
   if (!c) return null;
   return (
-    <Box
-      data-testid="banner-ad"
-      data-unit-id={ad.adUnitId}
-      sx={{
-        width: 320,
-        height: 50,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 1,
-        bgcolor: '#ffffff',
-        color: '#202124',
-        border: '1px solid #dadce0',
-        fontFamily: 'Roboto, sans-serif',
-        overflow: 'hidden',
-      }}
-    >
-      <Box component="span" sx={{ flexShrink: 0, bgcolor: '#f5c518', color: '#000', fontSize: 11, fontWeight: 700, px: 0.5, borderRadius: 0.5 }}>
-        {c.label}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, lineHeight: 1.2 }}>
-        <Box sx={{ fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.headline}</Box>
-        <Box sx={{ fontSize: 11, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.advertiser}</Box>
-      </Box>
-      <Box component="span" sx={{ flexShrink: 0, fontSize: 12, fontWeight: 700, color: '#1a73e8' }}>
-        {c.callToAction}
-      </Box>
-    </Box>
+    <div data-testid="banner-ad" data-unit-id={ad.adUnitId} style={bannerStyle}>
+      <span style={{ ...badgeStyle, flexShrink: 0 }}>{c.label}</span>
+      <div style={{ flex: 1, minWidth: 0, lineHeight: 1.2 }}>
+        <div style={{ fontSize: 13, fontWeight: 700, ...oneLine }}>{c.headline}</div>
+        <div style={{ fontSize: 11, ...oneLine }}>{c.advertiser}</div>
+      </div>
+      <span style={{ flexShrink: 0, fontSize: 12, fontWeight: 700, color: '#1a73e8' }}>{c.callToAction}</span>
+    </div>
   );
 }
 
@@ -65,48 +43,77 @@ export function NativeAdDisplay({ ad, styles }: { ad: ViewAd; styles: Readonly<R
   useAttached(ad);
   const c = ad.creative;
   if (!c) return null;
-  const text = (name: string) => ({ fontSize: styles[name]?.fontSize, color: argbTextToCss(styles[name]?.color) });
+  const text = (name: string): CSSProperties => ({ fontSize: styles[name]?.fontSize, color: argbTextToCss(styles[name]?.color) });
   const cta = styles.callToActionStyle;
   return (
-    <Box
-      data-testid="native-ad"
-      data-unit-id={ad.adUnitId}
-      sx={{ width: '100%', height: '100%', boxSizing: 'border-box', p: 1.5, display: 'flex', flexDirection: 'column', gap: 0.5, overflow: 'hidden', fontFamily: 'Roboto, sans-serif' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ bgcolor: '#f5c518', color: '#000', fontSize: 11, fontWeight: 700, px: 0.5, borderRadius: 0.5 }}>
-          {c.label}
-        </Box>
-        <Box component="span" sx={{ ...text('advertiserTextStyle'), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {c.advertiser}
-        </Box>
-      </Box>
-      <Box sx={{ ...text('headlineTextStyle'), fontWeight: 700 }}>{c.headline}</Box>
-      <Box sx={{ ...text('bodyTextStyle'), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.body}</Box>
-      <Box
+    <div data-testid="native-ad" data-unit-id={ad.adUnitId} style={nativeStyle}>
+      <div style={rowStyle}>
+        <span style={badgeStyle}>{c.label}</span>
+        <span style={{ ...text('advertiserTextStyle'), ...oneLine }}>{c.advertiser}</span>
+      </div>
+      <div style={{ ...text('headlineTextStyle'), fontWeight: 700 }}>{c.headline}</div>
+      <div style={{ ...text('bodyTextStyle'), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{c.body}</div>
+      <div
         data-testid="native-ad-media"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          my: 0.5,
-          borderRadius: 1,
-          overflow: 'hidden',
-          bgcolor: 'rgba(127, 127, 127, 0.18)',
-          backgroundImage: c.imageUrl ? `url("${encodeURI(c.imageUrl)}")` : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-        }}
+        style={{ ...mediaStyle, backgroundImage: c.imageUrl ? `url("${encodeURI(c.imageUrl)}")` : 'none' }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        {c.store && <Box component="span" sx={text('storeTextStyle')}>{c.store}</Box>}
-        {c.price && <Box component="span" sx={text('priceTextStyle')}>{c.price}</Box>}
-        <Box
-          component="span"
-          sx={{ ml: 'auto', fontSize: cta?.fontSize, color: argbTextToCss(cta?.color), bgcolor: argbTextToCss(cta?.backgroundColor), px: 1.5, py: 0.5, borderRadius: 1, fontWeight: 700 }}
+      <div style={rowStyle}>
+        {c.store && <span style={text('storeTextStyle')}>{c.store}</span>}
+        {c.price && <span style={text('priceTextStyle')}>{c.price}</span>}
+        <span
+          style={{
+            marginLeft: 'auto',
+            fontSize: cta?.fontSize,
+            color: argbTextToCss(cta?.color),
+            backgroundColor: argbTextToCss(cta?.backgroundColor),
+            padding: '4px 12px',
+            borderRadius: 4,
+            fontWeight: 700,
+          }}
         >
           {c.callToAction}
-        </Box>
-      </Box>
-    </Box>
+        </span>
+      </div>
+    </div>
   );
 }
+
+// Plain elements with fixed styles: ads come and go on every page, and need nothing of a theme.
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const badgeStyle: CSSProperties = { backgroundColor: '#f5c518', color: '#000', fontSize: 11, fontWeight: 700, padding: '0 4px', borderRadius: 2 };
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
+const bannerStyle: CSSProperties = {
+  width: 320,
+  height: 50,
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 8px',
+  backgroundColor: '#ffffff',
+  color: '#202124',
+  border: '1px solid #dadce0',
+  fontFamily: 'Roboto, sans-serif',
+  overflow: 'hidden',
+};
+const nativeStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: 12,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  overflow: 'hidden',
+  fontFamily: 'Roboto, sans-serif',
+};
+const mediaStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  margin: '4px 0',
+  borderRadius: 4,
+  overflow: 'hidden',
+  backgroundColor: 'rgba(127, 127, 127, 0.18)',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
+};

@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { adsSdkPort, defaultAdRequest, standardBanner, type ViewAd } from '../../platform/adsSdk';
 import { developerLog } from '../../toolkit/log';
 import { BannerAdDisplay } from './AdDisplayView';
@@ -45,14 +44,19 @@ export function BannerAdView({ unitId, onImpression }: { unitId: string; onImpre
     return () => dispose(created);
   }, []);
 
-  if (status === 'failed') return <Box data-testid="banner-collapsed" sx={{ width: 0, height: 0 }} />;
+  if (status === 'failed') return <div data-testid="banner-collapsed" style={collapsedStyle} />;
   return (
-    <Box
-      data-testid="banner-space"
-      data-status={status}
-      sx={{ width: standardBanner.width, height: standardBanner.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <div data-testid="banner-space" data-status={status} style={spaceStyle}>
       {status === 'loaded' && ad && <BannerAdDisplay ad={ad} />}
-    </Box>
+    </div>
   );
 }
+
+const collapsedStyle: CSSProperties = { width: 0, height: 0 };
+const spaceStyle: CSSProperties = {
+  width: standardBanner.width,
+  height: standardBanner.height,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

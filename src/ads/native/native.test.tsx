@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +5,7 @@ import { DashboardConfig, NativeAdTile } from '../../records/config/dashboardCon
 import { NativeAdUnit, NativeAdNetworks } from '../../records/config/adRecords';
 import { EdgeInsets, IconRecord, RoundedShape } from '../../records/config/values';
 import { activityTheme, darkScheme } from '../../shell/scaffold/frameTestKit';
-import { toMuiTheme } from '../../shell/theme/toMuiTheme';
+import { ActivityTheme } from '../../shell/theme/ActivityTheme';
 import { NativeAdTileView } from '../../shell/tiles/NativeAdTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../../shell/tiles/removeTileNotification';
 import { adsSdkPort, defaultAdRequest, FakeAdsSdk, type NativeAdOptions } from '../../platform/adsSdk';
@@ -20,8 +19,7 @@ let restoreSdk: () => void;
 let events: string[];
 let previousAgent: AnalyticsAgent;
 
-const theme = toMuiTheme(activityTheme(), 'ltr');
-const themed = (node: ReactNode) => <ThemeProvider theme={theme}>{node}</ThemeProvider>;
+const themed = (node: ReactNode) => <ActivityTheme theme={activityTheme()}>{node}</ActivityTheme>;
 
 const dashboard = (networks: readonly string[] | null = ['adMobNative', 'facebookNative']) =>
   new DashboardConfig({

@@ -1,12 +1,16 @@
-import { Box } from '@mui/material';
-import { useNavigator } from '../../toolkit/navigator';
+import { Suspense, useState } from 'react';
+import { chunkedView } from '../../toolkit/chunkedView';
 import { useHolderState } from '../../toolkit/holderBindings';
 import { useOptionalGamificationCubit } from './gamificationContext';
 import type { GamificationCubit } from './gamificationCubit';
-import { GamificationBannerContent, GamificationIconContent, GamificationType } from './gamificationModels';
 import { GamificationShown } from './gamificationState';
-import { GamificationBannerCard } from './GamificationBannerCard';
-import { GamificationIconBadge } from './GamificationIconBadge';
+
+// The card and the badge are drawn with the component library, which a page's first frame does without: their
+// code is a chunk of its own, fetched with the first promotion shown (or ahead of it, `loadPromotionViews`).
+const promotionViews = chunkedView(() => import('./PromotionViews').then((m) => m.PromotionViews));
+
+/** Fetches the promotion's views ahead of the first promotion shown. */
+export const loadPromotionViews = (): Promise<unknown> => promotionViews.fetch();
 
 /** The promotion layer over a page's body: the card near the top or the badge near the bottom, on listed pages only. */
 export function GamificationOverlay({ route }: { route: string }) {
@@ -16,29 +20,16 @@ export function GamificationOverlay({ route }: { route: string }) {
 
 function ShownPromotion({ cubit, route }: { cubit: GamificationCubit; route: string }) {
   const state = useHolderState(cubit);
-  const navigator = useNavigator();
   if (!(state instanceof GamificationShown) || !state.config.activityPaths.includes(route)) return null;
-  const { type, content } = state.config;
-  // The in-app web page is opened rarely, so its code is a chunk of its own.
-  const open = (url: string) => {
-    cubit.hideGamification();
-    void import('./GamificationWebDialog').then(({ openGamificationWebDialog }) => openGamificationWebDialog(navigator, cubit, url));
-  };
-  if (type === GamificationType.banner && content instanceof GamificationBannerContent) {
-    return (
-      <Box data-testid="promotion-top" sx={{ position: 'absolute', left: 0, right: 0, top: 'calc(env(safe-area-inset-top, 0px) + 12px)', display: 'flex', justifyContent: 'center', px: '12px' }}>
-        <Box sx={{ width: '100%', maxWidth: 560, display: 'flex' }}>
-          <GamificationBannerCard content={content} onClose={() => cubit.hideGamification()} onAction={() => open(content.url)} />
-        </Box>
-      </Box>
-    );
-  }
-  if (type === GamificationType.icon && content instanceof GamificationIconContent) {
-    return (
-      <Box data-testid="promotion-bottom" sx={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(env(safe-area-inset-bottom, 0px) + 24px)' }}>
-        <GamificationIconBadge content={content} onAction={() => open(content.url)} />
-      </Box>
-    );
-  }
-  return null;
+  return <LoadedPromotion cubit={cubit} state={state} />;
+}
+
+function LoadedPromotion({ cubit, state }: { cubit: GamificationCubit; state: GamificationShown }) {
+  // Picked once, so a promotion drawn before its chunk arrived is not swapped for a twin afterwards.
+  const [Views] = useState(promotionViews.current);
+  return (
+    <Suspense fallback={null}>
+      <Views cubit={cubit} state={state} />
+    </Suspense>
+  );
 }

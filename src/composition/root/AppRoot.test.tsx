@@ -13,7 +13,9 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { aboutActivity, dashboardActivity } from '../../test/fixtures';
 import { setCrashReporter, type CrashHint } from '../../platform/crashReports';
 import { developerLog } from '../../toolkit/log';
-import { NavigatorController } from '../../toolkit/navigator';
+import { PageRoute, PopupRoute, NavigatorController } from '../../toolkit/navigator';
+import { useTheme } from '@mui/material/styles';
+import { toMuiTheme } from '../../shell/theme/toMuiTheme';
 import { orientationPort } from '../../platform/orientation';
 import { AppRoot } from './AppRoot';
 
@@ -106,7 +108,8 @@ describe('AppRoot', () => {
       );
       const hook = (window as unknown as { __wexbrook: { pushNamed(r: string): void } }).__wexbrook;
       await act(async () => hook.pushNamed('/about'));
-      const panel = screen.getByRole('alert');
+      // The panel's code comes with the first failure (or once the first frame is drawn).
+      const panel = await screen.findByRole('alert');
       expect(within(panel).getByRole('heading', { name: 'Error' })).toBeTruthy();
       expect(within(panel).getByText('Something went wrong')).toBeTruthy();
       expect(reports.map(([e, hint]) => [String(e), hint])).toEqual([
@@ -144,6 +147,21 @@ describe('AppRoot', () => {
     await act(async () => hook.pushNamed('/about'));
     expect(navigator.top?.name).toBe('/about');
     vi.unstubAllEnvs();
+  });
+
+  it('draws popups and routes built in place in the app theme of the component library', async () => {
+    hostNavigators.length = 0;
+    const config = configWith([new DashboardScreenEntry(new Map(), dashboardActivity(HOME_ROUTE))]);
+    render(<AppRoot config={config} services={services} />);
+    const navigator = hostNavigators.at(-1) as NavigatorController;
+    const Primary = ({ label }: { label: string }) => <p>{`${label} ${useTheme().palette.primary.main}`}</p>;
+    await act(async () => void navigator.push(new PageRoute({ build: () => <Primary label="page" /> })));
+    await act(async () => void navigator.push(new PopupRoute({ build: () => <Primary label="popup" /> })));
+    const primary = toMuiTheme(config.baseTheme, 'ltr').palette.primary.main;
+    // The library's default primary is another colour: a route without the app's theme would show it.
+    expect(primary).not.toBe(toMuiTheme(themeFromColorScheme(ColorScheme.light()), 'ltr').palette.primary.main);
+    expect(screen.getByText(`page ${primary}`)).toBeTruthy();
+    expect(screen.getByText(`popup ${primary}`)).toBeTruthy();
   });
 
   it('tells the navigator observers in order: orientation, crash breadcrumbs, then route tracking', async () => {

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ThemeProvider } from '@mui/material';
-import { Navigator, NavigatorController } from '../../toolkit/navigator';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Navigator, NavigatorController, type Route } from '../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../toolkit/holderBindings';
 import { SnackBarScope } from '../../toolkit/snackBar';
 import { afterNextFrame } from '../../toolkit/afterFrame';
@@ -20,7 +19,8 @@ import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { AppStateObserver, RouteTracker } from '../../records/navigation/routeObservers';
 import type { AppServices } from '../startup/appServices';
-import { toMuiTheme } from '../../shell/theme/toMuiTheme';
+import { PageThemeScope, type TextDirection } from '../../shell/theme/pageTheme';
+import { LibraryPageTheme } from '../../shell/theme/libraryTheme';
 import { activitiesByRoute, buildRouteTable, preloadLaterPages } from './pageBuilders';
 import { buildSupportedLocales, isRightToLeft, localeTag } from '../../shell/theme/supportedLocales';
 import { pageFailureHandling } from './pageFailures';
@@ -34,6 +34,23 @@ function exposeTestHook(navigator: NavigatorController): (() => void) | undefine
   return () => {
     delete hooked.__wexbrook;
   };
+}
+
+/**
+ * The pages of the route table draw in their own page theme; every other route (popups, the picture viewer, the
+ * crop and web pages) in the app's, built when the first of them is drawn rather than with the home.
+ */
+function AppRouteFrame({ route, children }: { route: Route; children: ReactNode }) {
+  return route.name !== undefined ? <>{children}</> : <AppLibraryTheme>{children}</AppLibraryTheme>;
+}
+
+/** The app theme as the library's, for views drawn with it outside a page; they wait for its code if need be. */
+function AppLibraryTheme({ children }: { children?: ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <LibraryPageTheme>{children}</LibraryPageTheme>
+    </Suspense>
+  );
 }
 
 /** The app object: route table, observers, navigator, theme and locale. */
@@ -53,7 +70,7 @@ function AppObject() {
       }),
   );
   const [failures] = useState(() => pageFailureHandling(navigator));
-  const [theme] = useState(() => toMuiTheme(config.baseTheme, isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
+  const [direction] = useState<TextDirection>(() => (isRightToLeft(buildSupportedLocales()[0]) ? 'rtl' : 'ltr'));
 
   useEffect(() => connectSystemBack(navigator), [navigator]);
   useEffect(() => exposeTestHook(navigator), [navigator]);
@@ -66,14 +83,14 @@ function AppObject() {
   }, [config.appName]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <AppBaseline theme={theme} />
-      <SnackBarScope>
+    <PageThemeScope theme={config.baseTheme} direction={direction}>
+      <AppBaseline />
+      <SnackBarScope frame={AppLibraryTheme}>
         <ExitPromptHost navigator={navigator}>
-          <Navigator controller={navigator} failures={failures} />
+          <Navigator controller={navigator} failures={failures} frame={AppRouteFrame} />
         </ExitPromptHost>
       </SnackBarScope>
-    </ThemeProvider>
+    </PageThemeScope>
   );
 }
 

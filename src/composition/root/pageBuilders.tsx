@@ -1,46 +1,44 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
+import { chunkedView } from '../../toolkit/chunkedView';
 import { DashboardPage } from '../../shell/dashboard/DashboardPage';
 import { useAppConfig } from '../../records/config/appConfigContext';
 import type { ActivityConfig, AboutConfig, AudioPlayerConfig, PhotoGalleryConfig } from '../../records/config/activityConfig';
 import type { DashboardConfig } from '../../records/config/dashboardConfig';
 import type { ScreenEntry } from '../../records/config/screenEntry';
 import { cloudStoragePort } from '../../platform/cloudStorage';
+import { loadSnackBarView } from '../../toolkit/snackBar';
+import { loadDashboardAppBar } from '../../shell/dashboard/DashboardAppBar';
+import { loadDrawerView } from '../../shell/drawer/loadDrawer';
+import { loadPageFailureViews } from './pageFailures';
+import { loadLibraryTheme } from '../../shell/theme/libraryTheme';
+import { loadPromotionViews } from '../../ads/promotions/GamificationOverlay';
 
 // The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) and About are not
 // needed for the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
 type PageProps<C> = { activity: C };
-type PageComponent<C> = (props: PageProps<C>) => ReactNode;
+
+const galleryPage = chunkedView<PageProps<PhotoGalleryConfig>>(() => import('../../activities/wallpaper/GalleryPage').then((m) => m.GalleryPage));
+const soundPage = chunkedView<PageProps<AudioPlayerConfig>>(() => import('../../activities/sound/AudioPlayerPage').then((m) => m.AudioPlayerPage));
+const aboutPage = chunkedView<PageProps<AboutConfig>>(() => import('../../shell/about/AboutPage').then((m) => m.AboutPage));
 
 /**
- * A page component from a chunk: the component itself once its chunk has arrived, a lazy stand-in before.
- * React shows a lazy component's fallback for a moment even when its chunk is already here, which would put a
- * black page between the tap and a preloaded page.
+ * Fetches the code of what the home's first frame does without, ahead of the first tap: the later pages, the
+ * storage client the collections list with, and the views drawn on demand (snack bar, failed-page panel, drawer,
+ * a searchable dashboard's app bar, a promotion).
  */
-function chunkedPage<C>(load: () => Promise<PageComponent<C>>) {
-  let loaded: PageComponent<C> | undefined;
-  const fetch = () => load().then((page) => (loaded = page));
-  // A stand-in whose chunk failed keeps failing; the next page built (a retry) gets a fresh one.
-  const makeLazy = () =>
-    lazy(() =>
-      fetch().then(
-        (page) => ({ default: page }),
-        (error: unknown) => {
-          Lazy = makeLazy();
-          throw error;
-        },
-      ),
-    );
-  let Lazy = makeLazy();
-  return { fetch, current: (): PageComponent<C> => loaded ?? Lazy };
-}
-
-const galleryPage = chunkedPage<PhotoGalleryConfig>(() => import('../../activities/wallpaper/GalleryPage').then((m) => m.GalleryPage));
-const soundPage = chunkedPage<AudioPlayerConfig>(() => import('../../activities/sound/AudioPlayerPage').then((m) => m.AudioPlayerPage));
-const aboutPage = chunkedPage<AboutConfig>(() => import('../../shell/about/AboutPage').then((m) => m.AboutPage));
-
-/** Fetches the later pages' code, and the storage client's the collections list with, ahead of the first tap. */
 export function preloadLaterPages(): Promise<void> {
-  return Promise.all([galleryPage.fetch(), soundPage.fetch(), aboutPage.fetch(), cloudStoragePort.get().preload()]).then(
+  return Promise.all([
+    galleryPage.fetch(),
+    soundPage.fetch(),
+    aboutPage.fetch(),
+    cloudStoragePort.get().preload(),
+    loadLibraryTheme(),
+    loadSnackBarView(),
+    loadPageFailureViews(),
+    loadDrawerView(),
+    loadDashboardAppBar(),
+    loadPromotionViews(),
+  ]).then(
     () => {},
     () => {},
   );
@@ -75,7 +73,12 @@ function EntryPage({ entry }: { entry: ScreenEntry }) {
         </Suspense>
       );
     case 'dashboard':
-      return <DashboardPage activity={activity as DashboardConfig} />;
+      return (
+        // A searchable dashboard drawn before its app bar's code has arrived waits for it.
+        <Suspense fallback={<PageLoading />}>
+          <DashboardPage activity={activity as DashboardConfig} />
+        </Suspense>
+      );
     case 'photoGallery':
       return (
         <Suspense fallback={<PageLoading />}>

@@ -5,7 +5,7 @@ import type { AboutConfig } from '../../records/config/activityConfig';
 import { cssColor, withOpacity } from '../../records/config/values';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
 import { openExternalUrl } from '../tiles/openExternalUrl';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 
 const Gap = ({ height }: { height: number }) => <Box aria-hidden sx={{ height, flexShrink: 0 }} />;

@@ -1,73 +1,23 @@
-import { AppBar, Box } from '@mui/material';
-import type { Ref } from 'react';
-import { useNavigator } from '../../toolkit/navigator';
-import type { DashboardConfig } from '../../records/config/dashboardConfig';
-import { FrameTitle } from '../scaffold/FrameTitle';
-import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
-import { buildActionOverflow } from '../searchBar/actionOverflow';
-import { AppBarTitleText, AppBarToolbar } from '../searchBar/appBarParts';
-import { SearchPanel } from '../searchBar/SearchPanel';
-import { LanguageButton } from '../language/LanguageViews';
-import { DashboardHeaderBarView } from '../tiles/HeaderBarView';
+import { useState } from 'react';
+import { chunkedView } from '../../toolkit/chunkedView';
+import type { DashboardAppBarProps } from './DashboardAppBarView';
 
-const noSearch = (): void => {};
+export type { DashboardAppBarProps } from './DashboardAppBarView';
 
-export interface DashboardAppBarProps {
-  readonly dashboard: DashboardConfig;
-  readonly topInset: number;
-  /** Full height of the header (collapsed and expanded are the same here). */
-  readonly maxHeight: number;
-  readonly elevation: number;
-  readonly headerRef?: Ref<HTMLDivElement>;
-  readonly toolbarRef?: Ref<HTMLDivElement>;
-}
+// The app bar is drawn with the component library, which a dashboard without search (the home) does without:
+// its code is a chunk of its own, fetched once the app's first frame is drawn, or by the first dashboard that
+// draws an app bar before (its page waits for it).
+const appBarView = chunkedView(() => import('./DashboardAppBarView').then((m) => m.DashboardAppBarView));
 
-/** The flexible space: the dashboard's header bar, laid below the toolbar (out of sight at this height). */
-function HeaderBarArea({ dashboard, topInset }: { dashboard: DashboardConfig; topInset: number }) {
-  const band = TOOLBAR_HEIGHT + topInset;
-  return (
-    <Box aria-hidden sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
-      <Box sx={{ height: band, width: '100%' }} />
-      {dashboard.headerBar && (
-        <Box sx={{ position: 'absolute', top: band, left: 0, right: 0 }}>
-          <DashboardHeaderBarView headerBar={dashboard.headerBar} />
-        </Box>
-      )}
-    </Box>
-  );
-}
+/** Fetches the app bar's views ahead of the first searchable dashboard. */
+export const loadDashboardAppBar = (): Promise<unknown> => appBarView.fetch();
 
 /**
  * A searchable dashboard's app bar: a sticky header the scroll view moves by `transform`, with the
  * toolbar (whose opacity the scroll view sets) and the search panel under the status bar.
  */
-export function DashboardAppBar({ dashboard, topInset, maxHeight, elevation, headerRef, toolbarRef }: DashboardAppBarProps) {
-  const navigator = useNavigator();
-  const trailing = buildActionOverflow({ navigator }, [...dashboard.content]);
-  return (
-    <Box
-      ref={headerRef}
-      data-testid="dashboard-app-bar"
-      data-elevation={elevation}
-      sx={{ position: 'sticky', top: 0, zIndex: 2, height: maxHeight, willChange: 'transform' }}
-    >
-      <AppBar
-        position="static"
-        elevation={elevation}
-        sx={{ height: maxHeight, pt: `${topInset}px`, boxSizing: 'border-box', position: 'relative', transition: 'box-shadow 150ms linear' }}
-      >
-        <HeaderBarArea dashboard={dashboard} topInset={topInset} />
-        <AppBarToolbar
-          ref={toolbarRef}
-          testId="dashboard-toolbar"
-          showLeading={dashboard.navigationButton !== 'none'}
-          title={<FrameTitle activity={dashboard} renderName={(name) => <AppBarTitleText text={name} />} languageButton={<LanguageButton />} />}
-          trailing={trailing}
-        />
-      </AppBar>
-      <Box sx={{ position: 'absolute', top: topInset, right: 0, height: TOOLBAR_HEIGHT, zIndex: 1 }}>
-        <SearchPanel onSearch={noSearch} height={TOOLBAR_HEIGHT} />
-      </Box>
-    </Box>
-  );
+export function DashboardAppBar(props: DashboardAppBarProps) {
+  // Picked once, so an app bar drawn before its chunk arrived is not swapped for a twin afterwards.
+  const [View] = useState(appBarView.current);
+  return <View {...props} />;
 }

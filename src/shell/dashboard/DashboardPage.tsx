@@ -6,6 +6,7 @@ import { useFrameSlots } from '../scaffold/frameSlots';
 import { DashboardBlocContext, SearchCubitContext } from '../searchBar/contexts';
 import { DashboardBloc } from '../searchBar/dashboardBloc';
 import { SearchCubit } from '../searchBar/searchCubit';
+import { LibraryPageTheme } from '../theme/libraryTheme';
 import { DashboardBody } from './DashboardBody';
 
 /**
@@ -25,7 +26,13 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
           theme={theme}
           backgroundImage={activity.backgroundImage}
           drawer={frameDrawerOf(activity, config)}
-          body={<DashboardBody dashboard={activity} />}
+          // The frame and the banner slot are plain; the body's views still draw with the library.
+          libraryTheme={false}
+          body={
+            <LibraryPageTheme>
+              <DashboardBody dashboard={activity} />
+            </LibraryPageTheme>
+          }
           bottomBar={<BottomBar activity={activity} />}
         />
       </HolderProvider>

@@ -1,5 +1,5 @@
 // Test harness: a small app (configuration, theme, navigator) around the shell's own pages.
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
@@ -15,7 +15,7 @@ import { IconThemeData } from '../../records/config/values';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { buildAppConfig } from '../../records/config/buildAppConfig';
 import { ColorScheme, TextTheme, themeFromColorScheme } from '../../records/theme';
-import { toMuiTheme } from '../theme/toMuiTheme';
+import { ActivityTheme } from '../theme/ActivityTheme';
 import { DashboardPage } from './DashboardPage';
 
 export function testConfig(screens: readonly ScreenEntry[], extra: { languageSettings?: LanguageSettings; homeRoute?: string } = {}): AppConfig {
@@ -45,10 +45,10 @@ export function renderApp(config: AppConfig, initialRoute: string, wrap: (app: R
   const navigator = new NavigatorController({ routes, initialRoute, observers: [] });
   const view = render(
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.baseTheme, 'ltr')}>
+      <ActivityTheme theme={config.baseTheme}>
         <CssBaseline />
         {wrap(<Navigator controller={navigator} />)}
-      </ThemeProvider>
+      </ActivityTheme>
     </AppConfigContext.Provider>,
   );
   return { ...view, navigator };

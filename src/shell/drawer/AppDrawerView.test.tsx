@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { ActivityScaffold } from '../scaffold/ActivityScaffold';
@@ -25,12 +25,16 @@ function mountDrawerPage(drawer = testDrawer(items)) {
   return { ...view, drawer };
 }
 
-const openDrawer = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' })));
+// The drawer opens once its views are loaded.
+async function openDrawer() {
+  fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  await act(() => vi.dynamicImportSettled());
+}
 
 describe('AppDrawerView', () => {
-  it('shows the header above one line per item, in order', () => {
+  it('shows the header above one line per item, in order', async () => {
     mountDrawerPage();
-    openDrawer();
+    await openDrawer();
     const drawer = screen.getByTestId('app-drawer');
     expect(within(drawer).getByRole('heading', { name: 'Header Title' })).toBeTruthy();
     const lines = within(drawer).getAllByRole('button');
@@ -45,7 +49,7 @@ describe('AppDrawerView', () => {
       guard: async () => (stackWhenAsked.push(navigator.stack.length), false),
       onNavigate: () => {},
     });
-    openDrawer();
+    await openDrawer();
     expect(navigator.stack).toHaveLength(2);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Sounds 3' }));
@@ -55,9 +59,9 @@ describe('AppDrawerView', () => {
     expect(screen.queryByTestId('app-drawer')).toBeNull();
   });
 
-  it('opens the second time where the list was left', () => {
+  it('opens the second time where the list was left', async () => {
     const { navigator, drawer } = mountDrawerPage();
-    openDrawer();
+    await openDrawer();
     const list = screen.getByRole('list', { name: 'Header Title' });
     list.scrollTop = 420;
     fireEvent.scroll(list);
@@ -65,13 +69,13 @@ describe('AppDrawerView', () => {
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     expect(drawer.scrollController.offset).toBe(420);
 
-    openDrawer();
+    await openDrawer();
     expect(screen.getByRole('list', { name: 'Header Title' }).scrollTop).toBe(420);
   });
 
   it('is closed by the system back button', async () => {
     const { navigator } = mountDrawerPage();
-    openDrawer();
+    await openDrawer();
     await act(async () => {
       await navigator.maybePop();
     });

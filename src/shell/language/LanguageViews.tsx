@@ -5,7 +5,7 @@ import { PopupRoute, useNavigator, type NavigatorController } from '../../toolki
 import { uniqueKey } from '../../records/config/tiles';
 import { cssColor } from '../../records/config/values';
 import { useTopInset } from '../scaffold/frameMetrics';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { spinnerThickness } from '../theme/spinnerThickness';
 import { textStyleCss } from '../theme/textStyleCss';
 import { sameLanguage, shownOutcome, type LanguageContainer } from './languageProviders';

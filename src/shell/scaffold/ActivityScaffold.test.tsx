@@ -13,6 +13,11 @@ import { SearchCubitContext } from '../searchBar/contexts';
 import { SearchActive, SearchIdle, type SearchCubit } from '../searchBar/searchCubit';
 import { ActivityScaffold } from './ActivityScaffold';
 import { PageFrame } from './PageFrame';
+import { useTheme } from '@mui/material/styles';
+import { cssColor } from '../../records/config/values';
+import { ColorScheme } from '../../records/theme';
+import { usePageTheme } from '../theme/pageTheme';
+import { MuiPageTheme } from '../theme/ActivityTheme';
 import { activityTheme, markedFrameSlots, renderPages, testConfig } from './frameTestKit';
 
 let restoreDevice: () => void;
@@ -260,5 +265,55 @@ describe('ActivityScaffold', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     act(() => void navigator.pushNamed(soundActivity().route));
     expect(() => vi.advanceTimersToNextFrame()).toThrow(/inert feature/);
+  });
+});
+
+describe('PageFrame and the library theme', () => {
+  /** Names the page theme's primary colour as the app's views read it and as the component library does. */
+  function Themes() {
+    const page = usePageTheme();
+    const library = useTheme();
+    return (
+      <>
+        <p data-testid="own">{cssColor(page.data.colorScheme.primary)}</p>
+        <p data-testid="library">{library.palette.primary.main}</p>
+      </>
+    );
+  }
+  const pageTheme = activityTheme().copyWith({ colorScheme: ColorScheme.light().copyWith({ primary: 0xff123456 }) });
+  const show = (libraryTheme: boolean | undefined) =>
+    renderPages({ '/home': () => <PageFrame label="Page" theme={pageTheme} libraryTheme={libraryTheme} body={<Themes />} /> }, '/home');
+
+  const page = 'rgba(18, 52, 86, 1)';
+  it('gives the page theme to the library by default', () => {
+    show(undefined);
+    expect([screen.getByTestId('own').textContent, screen.getByTestId('library').textContent]).toEqual([page, page]);
+  });
+
+  it('leaves the library out for a plain page: its views read the page theme, the library keeps the theme around', () => {
+    show(false);
+    expect(screen.getByTestId('own').textContent).toBe(page);
+    expect(screen.getByTestId('library').textContent).not.toBe(page);
+  });
+
+  it('a view of the library in a plain page draws with the page theme through MuiPageTheme', () => {
+    renderPages(
+      {
+        '/home': () => (
+          <PageFrame
+            label="Page"
+            theme={pageTheme}
+            libraryTheme={false}
+            body={
+              <MuiPageTheme>
+                <Themes />
+              </MuiPageTheme>
+            }
+          />
+        ),
+      },
+      '/home',
+    );
+    expect([screen.getByTestId('own').textContent, screen.getByTestId('library').textContent]).toEqual([page, page]);
   });
 });

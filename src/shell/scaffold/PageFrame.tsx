@@ -1,19 +1,19 @@
-import { Box, useTheme } from '@mui/material';
-import { useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useAfterFrame } from '../../toolkit/afterFrame';
 import type { ActivityConfig } from '../../records/config/activityConfig';
 import type { AppConfig } from '../../records/config/appConfig';
 import type { DrawerConfig } from '../../records/config/drawerConfig';
 import { cssColor, type AssetPicture } from '../../records/config/values';
-import { openDrawer } from '../drawer/AppDrawerView';
+import { openDrawerWhenLoaded } from '../drawer/loadDrawer';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
-import { ActivityTheme, usePageTheme } from '../theme/ActivityTheme';
+import { PageThemeScope, usePageDirection, usePageTheme } from '../theme/pageTheme';
+import { LibraryPageTheme } from '../theme/libraryTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
 import { appBarBandHeight, useTopInset, useTopInsetMeasuredWhenIdle } from './frameMetrics';
-import { BOTTOM_BAR, FrameSheet } from './plainSheet';
+import { BOTTOM_BAR, FrameSheet, SAFE_AREA, SAFE_AREA_BOTTOM } from './plainSheet';
 
 /** The page's theme: its own, else the app's base theme. */
 export const pageThemeOf = (activity: ActivityConfig, config: AppConfig): ThemeData => activity.theme ?? config.baseTheme;
@@ -35,21 +35,10 @@ export function useInertFeatureCheck(): void {
  */
 export function SafeAreaBody({ children, bottom = true }: { children?: ReactNode; bottom?: boolean }) {
   return (
-    <Box
-      data-testid="safe-area"
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        pt: 'env(safe-area-inset-top, 0px)',
-        ...(bottom ? { pb: 'env(safe-area-inset-bottom, 0px)' } : {}),
-        pl: 'env(safe-area-inset-left, 0px)',
-        pr: 'env(safe-area-inset-right, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div data-testid="safe-area" className={bottom ? `${SAFE_AREA} ${SAFE_AREA_BOTTOM}` : SAFE_AREA}>
+      <FrameSheet />
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -60,7 +49,7 @@ const EDGE_DRAG_TO_OPEN = 24;
 function DrawerEdge({ control }: { control: FrameDrawerControl }) {
   const start = useRef<number | null>(null);
   const top = appBarBandHeight(useTopInset());
-  const rtl = useTheme().direction === 'rtl';
+  const rtl = usePageDirection() === 'rtl';
   const down = (e: PointerEvent) => {
     start.current = e.clientX;
   };
@@ -73,13 +62,13 @@ function DrawerEdge({ control }: { control: FrameDrawerControl }) {
     }
   };
   return (
-    <Box
+    <div
       data-testid="drawer-edge"
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={() => (start.current = null)}
       onPointerCancel={() => (start.current = null)}
-      sx={{ position: 'absolute', top, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
+      style={{ position: 'absolute', top, bottom: 0, insetInlineStart: 0, width: EDGE_WIDTH, touchAction: 'pan-y', zIndex: 2 }}
     />
   );
 }
@@ -87,7 +76,7 @@ function DrawerEdge({ control }: { control: FrameDrawerControl }) {
 function DrawerControlProvider({ drawer, theme, children }: { drawer: DrawerConfig | undefined; theme: ThemeData; children: ReactNode }) {
   const navigator = useNavigator();
   const control = useMemo<FrameDrawerControl | null>(
-    () => (drawer ? { openDrawer: () => void openDrawer(navigator, drawer, theme) } : null),
+    () => (drawer ? { openDrawer: () => void openDrawerWhenLoaded(navigator, drawer, theme) } : null),
     [drawer, navigator, theme],
   );
   return <FrameDrawerContext.Provider value={control}>{children}</FrameDrawerContext.Provider>;
@@ -110,37 +99,45 @@ export interface PageFrameProps {
   readonly overlay?: ReactNode;
   /** Under the body, never covered by it. */
   readonly bottomBar?: ReactNode;
+  /**
+   * Whether the component library's theme of the page theme is given to the whole page (the default). A page
+   * drawn with plain views leaves it to the views that use the library (`MuiPageTheme`), so none is built for it.
+   */
+  readonly libraryTheme?: boolean;
 }
 
 /**
  * The frame every page is built in: theme, background (colour and cover picture), drawer, the body
  * layer with an overlay above it, and a bottom bar under it.
  */
-export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar }: PageFrameProps) {
+export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay, bottomBar, libraryTheme = true }: PageFrameProps) {
   useTopInsetMeasuredWhenIdle();
+  const Library = libraryTheme ? LibraryPageTheme : Fragment;
   return (
     <main aria-label={label} style={fillRelative}>
-      <ActivityTheme theme={theme}>
-        <DrawerControlProvider drawer={drawer} theme={theme}>
-          <FrameSurface theme={theme} backgroundImage={backgroundImage}>
-            <FrameSheet />
-            <div data-testid="frame-body" style={bodyLayerStyle}>
-              <div style={fillAbsolute}>{body}</div>
-              {overlay !== undefined && overlay !== null && (
-                <div data-testid="frame-overlay" style={overlayStyle}>
-                  {overlay}
+      <FrameSheet />
+      <PageThemeScope theme={theme}>
+        <Library>
+          <DrawerControlProvider drawer={drawer} theme={theme}>
+            <FrameSurface theme={theme} backgroundImage={backgroundImage}>
+              <div data-testid="frame-body" style={bodyLayerStyle}>
+                <div style={fillAbsolute}>{body}</div>
+                {overlay !== undefined && overlay !== null && (
+                  <div data-testid="frame-overlay" style={overlayStyle}>
+                    {overlay}
+                  </div>
+                )}
+              </div>
+              {bottomBar !== undefined && (
+                <div data-testid="frame-bottom-bar" className={BOTTOM_BAR}>
+                  {bottomBar}
                 </div>
               )}
-            </div>
-            {bottomBar !== undefined && (
-              <div data-testid="frame-bottom-bar" className={BOTTOM_BAR}>
-                {bottomBar}
-              </div>
-            )}
-            <FrameDrawerEdge />
-          </FrameSurface>
-        </DrawerControlProvider>
-      </ActivityTheme>
+              <FrameDrawerEdge />
+            </FrameSurface>
+          </DrawerControlProvider>
+        </Library>
+      </PageThemeScope>
     </main>
   );
 }

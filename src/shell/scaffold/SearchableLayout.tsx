@@ -7,7 +7,7 @@ import { SearchCubitContext } from '../searchBar/contexts';
 import { SearchAppBar } from '../searchBar/SearchAppBar';
 import { SearchCubit, showsSearchResults } from '../searchBar/searchCubit';
 import { SearchResultsView } from '../searchBar/SearchResultsView';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { appBarBandHeight, useTopInset } from './frameMetrics';
 import { FrameTitle } from './FrameTitle';
 import { FrameSheet, STILL_WHEN_ASKED } from './plainSheet';

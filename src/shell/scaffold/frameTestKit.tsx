@@ -1,5 +1,4 @@
 // Test helpers: a configured-looking theme and pages mounted on a real navigator.
-import { ThemeProvider } from '@mui/material';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
@@ -12,7 +11,7 @@ import { IconThemeData, TextStyleData } from '../../records/config/values';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { buildAppConfig } from '../../records/config/buildAppConfig';
 import { AppBarThemeData, ColorScheme, TextTheme, themeFromColorScheme, type ThemeData } from '../../records/theme';
-import { toMuiTheme } from '../theme/toMuiTheme';
+import { ActivityTheme } from '../theme/ActivityTheme';
 import { emptyFrameSlots, FrameSlotsContext, type FrameSlots } from './frameSlots';
 
 export const darkScheme = ColorScheme.dark({
@@ -82,11 +81,11 @@ export function renderPages(
   const navigator = new NavigatorController({ routes: new Map(Object.entries(pages)), initialRoute: initial });
   const view = render(
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.baseTheme, 'ltr')}>
+      <ActivityTheme theme={config.baseTheme}>
         <FrameSlotsContext.Provider value={slots}>
           <Navigator controller={navigator} />
         </FrameSlotsContext.Provider>
-      </ThemeProvider>
+      </ActivityTheme>
     </AppConfigContext.Provider>,
   );
   return { navigator, config, ...view };

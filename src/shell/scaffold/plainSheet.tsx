@@ -17,10 +17,16 @@ export const STILL_WHEN_ASKED = 'wx-still-when-asked';
 /** A bottom bar with nothing to show (a page without banners) keeps no strip of its own: the body goes to the edge. */
 export const BOTTOM_BAR = 'wx-bottom-bar';
 
+/** The body inside the screen's safe area; its bottom inset only with `SAFE_AREA_BOTTOM`. */
+export const SAFE_AREA = 'wx-safe-area';
+export const SAFE_AREA_BOTTOM = 'wx-safe-area-bottom';
+
 const FRAME_RULES = [
   `@media (prefers-reduced-motion: reduce){.${STILL_WHEN_ASKED}{transition:none!important}}`,
   `.${BOTTOM_BAR}{flex-shrink:0;display:flex;flex-direction:column;padding-bottom:env(safe-area-inset-bottom, 0px)}`,
   `.${BOTTOM_BAR}:has(> :only-child:empty){padding-bottom:0}`,
+  `.${SAFE_AREA}{height:100%;box-sizing:border-box;padding-top:env(safe-area-inset-top, 0px);padding-left:env(safe-area-inset-left, 0px);padding-right:env(safe-area-inset-right, 0px);display:flex;flex-direction:column}`,
+  `.${SAFE_AREA_BOTTOM}{padding-bottom:env(safe-area-inset-bottom, 0px)}`,
 ].join('\n');
 
 /** The frame's shared rules. */

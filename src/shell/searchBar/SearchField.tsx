@@ -4,7 +4,7 @@ import { IconButton, InputBase, InputAdornment, useTheme } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { cssColor, withOpacity } from '../../records/config/values';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import { DashboardBlocContext } from './contexts';
 import { CloseSearchPanel, SearchPanelClosed, SearchPanelOpen } from './dashboardBloc';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useBackHandler } from '../../toolkit/navigator';
 import { useHolder, useHolderListener, useHolderState } from '../../toolkit/holderBindings';
 import { cssColor } from '../../records/config/values';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { FrameSheet, STILL_WHEN_ASKED } from '../scaffold/plainSheet';
 import { DashboardBlocContext } from './contexts';
 import { CloseSearchPanel, SearchPanelClosed, SearchPanelOpen, type SearchPanelState } from './dashboardBloc';

@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../../toolkit/navigator';
 import { cssColor } from '../../records/config/values';
 import { useFrameDrawer } from '../scaffold/frameDrawerContext';
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import { PlainSheet } from '../scaffold/plainSheet';
 import { ICON_PATHS, PlainIcon } from '../scaffold/PlainIcon';

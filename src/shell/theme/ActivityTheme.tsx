@@ -1,21 +1,25 @@
-import { ThemeProvider, useTheme, type Theme } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ThemeData } from '../../records/theme';
-import { toMuiTheme, type PageThemeInfo } from './toMuiTheme';
+import { PageThemeScope, usePageThemeScope } from './pageTheme';
+import { toMuiTheme } from './toMuiTheme';
+
+export { usePageTheme, usePageDirection } from './pageTheme';
 
 /**
- * Applies a page theme to its subtree: MUI components and the app's own views (through `usePageTheme`)
+ * Applies a page theme to its subtree: the app's own views (through `usePageTheme`) and MUI components
  * both draw with it. The text direction is the surrounding theme's.
  */
 export function ActivityTheme({ theme, children }: { theme: ThemeData; children?: ReactNode }) {
-  const outer = useTheme() as Partial<Theme>;
-  const mui = toMuiTheme(theme, outer.direction ?? 'ltr', outer.pageTheme?.category);
-  return <ThemeProvider theme={mui}>{children}</ThemeProvider>;
+  return (
+    <PageThemeScope theme={theme}>
+      <MuiPageTheme>{children}</MuiPageTheme>
+    </PageThemeScope>
+  );
 }
 
-/** The page theme in effect, as our own theme value with its resolved text themes. */
-export function usePageTheme(): PageThemeInfo {
-  const theme = useTheme() as Partial<Theme>;
-  if (!theme.pageTheme) throw new Error('usePageTheme: no ActivityTheme or app theme above this view');
-  return theme.pageTheme;
+/** The page theme in effect (and its direction), as the MUI theme of the subtree. */
+export function MuiPageTheme({ children }: { children?: ReactNode }) {
+  const { info, direction } = usePageThemeScope();
+  return <ThemeProvider theme={toMuiTheme(info.data, direction, info.category)}>{children}</ThemeProvider>;
 }

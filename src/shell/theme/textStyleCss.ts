@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor, type TextStyleData } from '../../records/config/values';
+import type { TextStyleSlot, TextTheme } from '../../records/theme';
 
 const fallbacks: Record<string, string> = {
   Roboto: '"Roboto", "Helvetica Neue", Arial, sans-serif',
@@ -25,5 +26,12 @@ export function textStyleCss(style: TextStyleData | undefined): CSSProperties {
   if (o.height !== undefined) css.lineHeight = o.height;
   if (o.fontStyle !== undefined) css.fontStyle = o.fontStyle;
   if (o.color !== undefined) css.color = cssColor(o.color);
+  return css;
+}
+
+/** A slot's text style as a component library variant: the library colours text itself, a colour here would beat it. */
+export function variantCss(textTheme: TextTheme, slot: TextStyleSlot): CSSProperties {
+  const css = textStyleCss(textTheme[slot]);
+  delete css.color;
   return css;
 }

@@ -1,30 +1,17 @@
 // The one place where our theme value becomes an MUI theme.
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { cssColor, withOpacity } from '../../records/config/values';
-import { buildSupportedLocales } from './supportedLocales';
-import './fonts';
-import { textStyleCss, fontStack } from './textStyleCss';
+import { fontStack, variantCss } from './textStyleCss';
+import { appScriptCategory, bodyFontFamily, bodyTextColor, resolvePageTheme, type PageThemeInfo, type TextDirection } from './pageTheme';
 import {
   appBarBackgroundColor,
   appBarForegroundColor,
-  resolvedPrimaryTextTheme,
-  resolvedTextTheme,
-  scriptCategoryOf,
   type ScriptCategory,
   type TextStyleSlot,
-  type TextTheme,
   type ThemeData,
 } from '../../records/theme';
 
-/** Our theme as the page draws it, carried on the MUI theme for the app's own views. */
-export interface PageThemeInfo {
-  readonly data: ThemeData;
-  /** Every slot filled (geometry, platform colours, the theme's own styles). */
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly category: ScriptCategory;
-}
+// Carried on the MUI theme too, for views that style through it.
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -52,26 +39,14 @@ const variantSlots = {
   overline: 'labelSmall',
 } as const satisfies Record<string, TextStyleSlot>;
 
-function variantCss(textTheme: TextTheme, slot: TextStyleSlot): CSSProperties {
-  const css = textStyleCss(textTheme[slot]);
-  // MUI colours text through the palette and the components; a colour here would beat both.
-  delete css.color;
-  return css;
-}
-
-/** The script category of the app's locale, which picks the text geometry. */
-export function appScriptCategory(): ScriptCategory {
-  return scriptCategoryOf(buildSupportedLocales()[0]?.languageCode ?? 'en');
-}
-
-const cache: { theme: ThemeData; direction: 'ltr' | 'rtl'; category: ScriptCategory; mui: Theme }[] = [];
+const cache: { theme: ThemeData; direction: TextDirection; category: ScriptCategory; mui: Theme }[] = [];
 const CACHE_LIMIT = 16;
 
 /**
  * Builds (or reuses) the MUI theme of a page theme. Equal theme values give the same MUI theme object,
  * so the 182 equal activity themes cost one build.
  */
-export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl', category: ScriptCategory = appScriptCategory()): Theme {
+export function toMuiTheme(theme: ThemeData, direction: TextDirection, category: ScriptCategory = appScriptCategory()): Theme {
   const hit = cache.find((c) => c.direction === direction && c.category === category && c.theme.equals(theme));
   if (hit) return hit.mui;
   const mui = buildMuiTheme(theme, direction, category);
@@ -80,13 +55,12 @@ export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl', category:
   return mui;
 }
 
-function buildMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl', category: ScriptCategory): Theme {
+function buildMuiTheme(theme: ThemeData, direction: TextDirection, category: ScriptCategory): Theme {
   const scheme = theme.colorScheme;
-  const textTheme = resolvedTextTheme(theme, category);
-  const primaryTextTheme = resolvedPrimaryTextTheme(theme, category);
-  const body = textTheme.bodyMedium;
-  const bodyColor = body?.opts.color ?? scheme.onBackground;
-  const family = body?.opts.fontFamily ?? 'Roboto';
+  const pageTheme = resolvePageTheme(theme, category);
+  const { textTheme } = pageTheme;
+  const bodyColor = bodyTextColor(pageTheme);
+  const family = bodyFontFamily(pageTheme);
   const appBarColor = appBarBackgroundColor(theme);
   const cardTheme = theme.cardTheme?.fields;
   const cardShape = cardTheme?.shape;
@@ -97,7 +71,7 @@ function buildMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl', category: Scr
 
   return createTheme({
     direction,
-    pageTheme: { data: theme, textTheme, primaryTextTheme, category },
+    pageTheme,
     palette: {
       mode: theme.brightness,
       primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },

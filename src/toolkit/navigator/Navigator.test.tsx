@@ -197,3 +197,23 @@ describe('scroll offsets of a lower page', () => {
     expect(scroller.scrollTop).toBe(400);
   });
 });
+
+describe('the route frame', () => {
+  it('is drawn around each route with its route; a frame that fails is that route’s failure, the others go on', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const controller = new NavigatorController({ routes: new Map([['/home', () => <p>home page</p>]]), initialRoute: '/home' });
+    const reported: string[] = [];
+    const failures = { report: (e: unknown) => void reported.push(String(e)), render: () => <p>failed</p> };
+    const Frame = ({ route, children }: { route: { name: string | undefined }; children: React.ReactNode }) => {
+      if (route.name === undefined) throw new Error('frame code lost');
+      return <section aria-label={`framed ${route.name}`}>{children}</section>;
+    };
+    render(<Navigator controller={controller} failures={failures} frame={Frame} />);
+    expect(screen.getByRole('region', { name: 'framed /home' }).textContent).toBe('home page');
+
+    await act(async () => void controller.push(new PopupRoute({ build: () => <p>popup</p> })));
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(reported).toEqual(['Error: frame code lost']);
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+});

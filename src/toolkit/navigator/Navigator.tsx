@@ -1,5 +1,3 @@
-import { keyframes } from '@emotion/react';
-import { Box } from '@mui/material';
 import {
   createContext,
   memo,
@@ -9,8 +7,10 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type JSX,
+  type ReactNode,
 } from 'react';
 import type { NavigatorController } from './controller';
 import { RouteErrorBoundary, type RouteFailureHandling } from './RouteErrorBoundary';
@@ -21,40 +21,45 @@ NavigatorContext.displayName = 'Navigator';
 const RouteContext = createContext<Route | null>(null);
 RouteContext.displayName = 'Route';
 
-const pageIn = keyframes`
-  from { opacity: 0; transform: translateY(4%); }
-  to { opacity: 1; transform: none; }
-`;
-const fadeIn = keyframes`
-  from { opacity: 0; }
-  to { opacity: 1; }
-`;
-const popIn = keyframes`
-  from { opacity: 0; transform: scale(0.92); }
-  to { opacity: 1; transform: none; }
-`;
-const sheetIn = keyframes`
-  from { transform: translateY(100%); }
-  to { transform: none; }
-`;
+/** How long a pushed page slides in. */
+export const PAGE_ENTER_MS = 220;
 
-const reducedMotion = '@media (prefers-reduced-motion: reduce)';
+// The hosts' entrances, as one plain style sheet: every page and popup is drawn on a tap (the first one before
+// the first frame), and plain rules cost the browser a parse, not a pass through a style engine per host.
+const NAVIGATOR_CSS = [
+  '@keyframes wexbrook-page-in{from{opacity:0;transform:translateY(4%)}to{opacity:1;transform:none}}',
+  '@keyframes wexbrook-fade-in{from{opacity:0}to{opacity:1}}',
+  '@keyframes wexbrook-pop-in{from{opacity:0;transform:scale(0.92)}to{opacity:1;transform:none}}',
+  '@keyframes wexbrook-sheet-in{from{transform:translateY(100%)}to{transform:none}}',
+  `.wexbrook-page-in{animation:wexbrook-page-in ${PAGE_ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1)}`,
+  '.wexbrook-scrim-in{animation:wexbrook-fade-in 150ms linear}',
+  '.wexbrook-popup-dialog{animation:wexbrook-pop-in 200ms cubic-bezier(0.2, 0, 0, 1)}',
+  '.wexbrook-popup-sheet{animation:wexbrook-sheet-in 200ms cubic-bezier(0.2, 0, 0, 1)}',
+  '.wexbrook-popup-menu{animation:wexbrook-fade-in 200ms cubic-bezier(0.2, 0, 0, 1)}',
+  '@media (prefers-reduced-motion: reduce){.wexbrook-page-in,.wexbrook-scrim-in,.wexbrook-popup-dialog,.wexbrook-popup-sheet,.wexbrook-popup-menu{animation:none}}',
+].join('\n');
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** What the app draws around every route's view; given the route. */
+export type RouteFrame = ComponentType<{ route: Route; children: ReactNode }>;
 
 interface HostProps {
   route: Route;
   failures: RouteFailureHandling | undefined;
+  frame: RouteFrame | undefined;
   /** Covered by a later page: kept mounted, not shown. */
   hidden: boolean;
   /** Covered by a popup: shown, but not reachable. */
   covered: boolean;
 }
 
-const RouteContent = memo(function RouteContent({ route, failures }: { route: Route; failures: RouteFailureHandling | undefined }) {
+const RouteContent = memo(function RouteContent({ route, failures, frame: Frame }: Omit<HostProps, 'hidden' | 'covered'>) {
+  const content = route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined));
+  // Inside the boundary: a frame that fails (its code could not be fetched) is that route's failure.
   return (
     <RouteErrorBoundary route={route} handling={failures}>
-      {route.render((result) => (route instanceof PopupRoute ? route.close(result) : undefined))}
+      {Frame ? <Frame route={route}>{content}</Frame> : content}
     </RouteErrorBoundary>
   );
 });
@@ -118,9 +123,6 @@ function useKeptScrollOffsets(hidden: boolean) {
   return host;
 }
 
-/** How long a pushed page slides in. */
-export const PAGE_ENTER_MS = 220;
-
 /** True while a pushed page is still sliding in. */
 function useEntering(animate: boolean): boolean {
   const [entering, setEntering] = useState(animate);
@@ -132,37 +134,38 @@ function useEntering(animate: boolean): boolean {
   return entering;
 }
 
-const PageHost = memo(function PageHost({ route, failures, hidden, covered }: HostProps) {
+const PageHost = memo(function PageHost({ route, failures, frame, hidden, covered }: HostProps) {
   const animate = routeSlot(route).animateIn;
   const entering = useEntering(animate);
   const host = useKeptScrollOffsets(hidden);
   return (
-    <Box
+    <div
       ref={host}
       data-route={route.name ?? ''}
       aria-hidden={hidden || covered || undefined}
       inert={hidden || covered}
-      sx={{
+      className={animate ? 'wexbrook-page-in' : undefined}
+      style={{
         ...fill,
         overflow: 'hidden',
         // Each page is its own stacking context, so nothing inside a page can paint over a popup.
         isolation: 'isolate',
         // Skips painting a lower page but keeps its rendering state (scroll offsets included).
         contentVisibility: hidden ? 'hidden' : 'visible',
-        animation: animate ? `${pageIn} ${PAGE_ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1)` : 'none',
-        [reducedMotion]: { animation: 'none' },
       }}
     >
       <RouteContext.Provider value={route}>
-        <RouteContent route={route} failures={failures} />
+        <RouteContent route={route} failures={failures} frame={frame} />
       </RouteContext.Provider>
       {/* A page still sliding in takes no taps: the second tap of a double tap must not land on it. */}
-      {entering && <Box data-testid="page-entering" sx={{ ...fill, zIndex: 2147483647 }} />}
-    </Box>
+      {entering && <div data-testid="page-entering" style={enteringShield} />}
+    </div>
   );
 });
 
-const PopupHost = memo(function PopupHost({ route, failures, hidden, covered }: HostProps & { route: PopupRoute }) {
+const enteringShield: CSSProperties = { ...fill, zIndex: 2147483647 };
+
+const PopupHost = memo(function PopupHost({ route, failures, frame, hidden, covered }: HostProps & { route: PopupRoute }) {
   const { kind, dismissible } = route;
   const scrim = kind === 'menu' ? 'transparent' : 'rgba(0, 0, 0, 0.54)';
   const placement: CSSProperties =
@@ -171,49 +174,43 @@ const PopupHost = memo(function PopupHost({ route, failures, hidden, covered }: 
       : kind === 'sheet'
         ? { display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }
         : {};
-  const contentAnimation = kind === 'dialog' ? popIn : kind === 'sheet' ? sheetIn : fadeIn;
   return (
-    <Box
-      aria-hidden={hidden || covered || undefined}
-      inert={hidden || covered}
-      sx={{ ...fill, visibility: hidden ? 'hidden' : 'visible' }}
-    >
-      <Box
+    <div aria-hidden={hidden || covered || undefined} inert={hidden || covered} style={{ ...fill, visibility: hidden ? 'hidden' : 'visible' }}>
+      <div
         role={dismissible ? 'button' : 'presentation'}
         aria-label={dismissible ? 'Dismiss' : undefined}
         tabIndex={-1}
         onClick={dismissible ? () => route.close() : undefined}
-        sx={{ ...fill, backgroundColor: scrim, animation: `${fadeIn} 150ms linear`, [reducedMotion]: { animation: 'none' } }}
+        className="wexbrook-scrim-in"
+        style={{ ...fill, backgroundColor: scrim }}
       />
       {/* Clicks outside the content fall through to the scrim. */}
-      <Box sx={{ ...fill, ...placement, pointerEvents: 'none' }}>
-        <Box
-          role={kind === 'menu' ? undefined : 'dialog'}
-          aria-modal={kind === 'menu' ? undefined : true}
-          sx={{
-            pointerEvents: 'auto',
-            maxWidth: '100%',
-            maxHeight: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            animation: `${contentAnimation} 200ms cubic-bezier(0.2, 0, 0, 1)`,
-            [reducedMotion]: { animation: 'none' },
-          }}
-        >
+      <div style={{ ...fill, ...placement, pointerEvents: 'none' }}>
+        <div role={kind === 'menu' ? undefined : 'dialog'} aria-modal={kind === 'menu' ? undefined : true} className={`wexbrook-popup-${kind}`} style={popupContent}>
           <RouteContext.Provider value={route}>
-            <RouteContent route={route} failures={failures} />
+            <RouteContent route={route} failures={failures} frame={frame} />
           </RouteContext.Provider>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });
 
+const popupContent: CSSProperties = { pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%', display: 'flex', flexDirection: 'column' };
+
 /**
  * Draws the stack: every route stays mounted; only the top page and the popups over it are shown. A route
- * whose view fails is handed to `failures`, so the others keep working.
+ * whose view fails is handed to `failures`, so the others keep working. `frame` is drawn around each route's view.
  */
-export function Navigator({ controller, failures }: { controller: NavigatorController; failures?: RouteFailureHandling }): JSX.Element {
+export function Navigator({
+  controller,
+  failures,
+  frame,
+}: {
+  controller: NavigatorController;
+  failures?: RouteFailureHandling;
+  frame?: RouteFrame;
+}): JSX.Element {
   const stack = useSyncExternalStore(controller.subscribe, () => controller.stack, () => controller.stack);
   let topPage = -1;
   stack.forEach((r, i) => {
@@ -222,13 +219,16 @@ export function Navigator({ controller, failures }: { controller: NavigatorContr
   return (
     <NavigatorContext.Provider value={controller}>
       <div style={{ ...fill, overflow: 'hidden', isolation: 'isolate' }}>
+        <style href="wexbrook-navigator" precedence="default">
+          {NAVIGATOR_CSS}
+        </style>
         {stack.map((route, i) => {
           const hidden = i < topPage;
           const covered = i < stack.length - 1 && !hidden;
           return route instanceof PopupRoute ? (
-            <PopupHost key={route.key} route={route} failures={failures} hidden={hidden} covered={covered} />
+            <PopupHost key={route.key} route={route} failures={failures} frame={frame} hidden={hidden} covered={covered} />
           ) : (
-            <PageHost key={route.key} route={route} failures={failures} hidden={hidden} covered={covered} />
+            <PageHost key={route.key} route={route} failures={failures} frame={frame} hidden={hidden} covered={covered} />
           );
         })}
       </div>

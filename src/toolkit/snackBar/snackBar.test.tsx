@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarMessenger, type SnackBarClosedReason } from './messenger';
+import type { ReactNode } from 'react';
+import { developerLog } from '../log';
 import { SnackBarScope, useSnackBarMessenger } from './SnackBarHost';
 
 beforeEach(() => {
@@ -74,6 +76,12 @@ describe('SnackBarMessenger', () => {
   });
 });
 
+/** Shows one plain snack bar through the messenger `use` gives. */
+function FreshShower({ use }: { use: () => SnackBarMessenger }) {
+  const m = use();
+  return <button onClick={() => m.show({ text: 'Saved' })}>show</button>;
+}
+
 describe('SnackBarScope', () => {
   function Shower({ onRefresh }: { onRefresh: () => void }) {
     const m = useSnackBarMessenger();
@@ -95,7 +103,7 @@ describe('SnackBarScope', () => {
     );
   }
 
-  it('draws the current one with its colours; the action runs and closes it', () => {
+  it('draws the current one with its colours, once its views are loaded; the action runs and closes it', async () => {
     const onRefresh = vi.fn();
     render(
       <SnackBarScope>
@@ -103,6 +111,7 @@ describe('SnackBarScope', () => {
       </SnackBarScope>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    await act(() => vi.dynamicImportSettled());
     const bar = screen.getByRole('alert');
     expect(bar.textContent).toContain('Connection lost');
     expect(getComputedStyle(bar).backgroundColor).toBe('rgb(176, 0, 32)');
@@ -116,6 +125,59 @@ describe('SnackBarScope', () => {
 
     act(() => vi.advanceTimersByTime(4000));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a snack bar shown before its views are loaded is drawn once they are; a failed load is tried again by the next', async () => {
+    vi.resetModules();
+    vi.doMock('./SnackBarView', () => {
+      throw new Error('chunk lost');
+    });
+    const { developerLog } = await import('../log');
+    const logged = vi.spyOn(developerLog, 'write').mockImplementation(() => {});
+    const fresh = await import('./SnackBarHost');
+    const scope = (
+      <fresh.SnackBarScope>
+        <FreshShower use={fresh.useSnackBarMessenger} />
+      </fresh.SnackBarScope>
+    );
+    const { unmount } = render(scope);
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('Snack bar could not be drawn'));
+
+    vi.doUnmock('./SnackBarView');
+    unmount();
+    render(scope);
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(() => vi.dynamicImportSettled());
+    expect(screen.getByRole('alert').textContent).toContain('Saved');
+  });
+
+  it('a snack bar whose frame fails is left out and logged; the next one is drawn', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged = vi.spyOn(developerLog, 'write').mockImplementation(() => {});
+    let failing = true;
+    const Frame = ({ children }: { children?: ReactNode }) => {
+      if (failing) throw new Error('frame code lost');
+      return <>{children}</>;
+    };
+    render(
+      <SnackBarScope frame={Frame}>
+        <FreshShower use={useSnackBarMessenger} />
+        <p>the page</p>
+      </SnackBarScope>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('Snack bar could not be drawn: Error: frame code lost');
+
+    failing = false;
+    act(() => vi.advanceTimersByTime(4000));
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(screen.getByRole('alert').textContent).toContain('Saved');
   });
 
   it('useSnackBarMessenger fails loudly without a scope', () => {
