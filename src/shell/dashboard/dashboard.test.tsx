@@ -9,7 +9,7 @@ import { EdgeInsets, IconRecord, RoundedShape } from '../../records/config/value
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAdTileView';
-import { CrossFade } from '../scaffold/SearchableLayout';
+import { CrossFade } from '../scaffold/CrossFade';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { renderApp, testConfig } from './testHarness';
 

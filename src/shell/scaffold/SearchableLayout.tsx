@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { AboutConfig, type ActivityConfig } from '../../records/config/activityConfig';
 import type { AppBarAction } from '../../records/config/appBarAction';
-import { AppBarTitleText, appBarElevation } from '../searchBar/appBarParts';
+import { AppBarTitleText } from '../searchBar/appBarParts';
+import { appBarElevation } from '../searchBar/appBarElevation';
 import { SearchCubitContext } from '../searchBar/contexts';
 import { SearchAppBar } from '../searchBar/SearchAppBar';
 import { SearchCubit, showsSearchResults } from '../searchBar/searchCubit';
@@ -10,10 +11,7 @@ import { SearchResultsView } from '../searchBar/SearchResultsView';
 import { usePageTheme } from '../theme/pageTheme';
 import { appBarBandHeight, useTopInset } from './frameMetrics';
 import { FrameTitle } from './FrameTitle';
-import { FrameSheet, STILL_WHEN_ASKED } from './plainSheet';
-
-/** How long the body and the search results take to swap. */
-export const RESULTS_CROSS_FADE_MS = 200;
+import { CrossFade } from './CrossFade';
 
 /** A fresh copy of the page's app-bar actions (the About record keeps its own list). */
 export function appBarActionsOf(activity: ActivityConfig): AppBarAction[] {
@@ -22,68 +20,6 @@ export function appBarActionsOf(activity: ActivityConfig): AppBarAction[] {
 
 const noSearch = (): void => {};
 
-/**
- * Two children in one cell, the larger giving the size; the hidden one is see-through and out of
- * reach of focus, taps and screen readers. With `minHeight` (a scroll view's visible part) the shown child
- * alone gives the size, and fills at least that height.
- */
-export function CrossFade({
-  first,
-  second,
-  showSecond,
-  fill = false,
-  minHeight,
-}: {
-  first: ReactNode;
-  second: ReactNode;
-  showSecond: boolean;
-  fill?: boolean;
-  minHeight?: string;
-}) {
-  const layer = (shown: boolean): CSSProperties => ({
-    gridArea: '1 / 1',
-    minWidth: 0,
-    minHeight: 0,
-    alignSelf: fill || minHeight !== undefined ? 'stretch' : 'start',
-    justifySelf: 'stretch',
-    opacity: shown ? 1 : 0,
-    pointerEvents: shown ? 'auto' : 'none',
-    transition: `opacity ${RESULTS_CROSS_FADE_MS}ms linear`,
-    ...(minHeight !== undefined && !shown ? { position: 'absolute', inset: 0, overflow: 'hidden' } : {}),
-  });
-  // Plain elements: every searchable page draws one on a tap.
-  return (
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: '100%',
-        gridTemplateRows: fill ? '100%' : 'auto',
-        height: fill ? '100%' : undefined,
-        ...(minHeight !== undefined ? { minHeight, position: 'relative' } : {}),
-      }}
-    >
-      <FrameSheet />
-      <div
-        data-testid="cross-fade-first"
-        className={STILL_WHEN_ASKED}
-        aria-hidden={showSecond || undefined}
-        inert={showSecond}
-        style={layer(!showSecond)}
-      >
-        {first}
-      </div>
-      <div
-        data-testid="cross-fade-second"
-        className={STILL_WHEN_ASKED}
-        aria-hidden={!showSecond || undefined}
-        inert={!showSecond}
-        style={layer(showSecond)}
-      >
-        {second}
-      </div>
-    </div>
-  );
-}
 
 function BodyOrResults({ body }: { body: ReactNode }) {
   const cubit = useHolder(SearchCubitContext);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppBarThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme';
-import { appBarElevation } from './appBarParts';
+import { appBarElevation } from './appBarElevation';
 
 describe('appBarElevation', () => {
   const base = themeFromColorScheme(ColorScheme.dark());

@@ -10,7 +10,6 @@ import { usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import { PlainSheet } from '../scaffold/plainSheet';
 import { ICON_PATHS, PlainIcon } from '../scaffold/PlainIcon';
-import { appBarBackgroundColor, type ThemeData } from '../../records/theme';
 
 /** Space between the leading button and the title, and before a title without one. */
 export const TITLE_SPACING = 16;
@@ -18,14 +17,6 @@ export const TITLE_SPACING = 16;
 /** Elevation of an app bar drawn without its own value. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 
-/**
- * 0 for a see-through app-bar colour (a shadow would show through it); otherwise the app-bar theme's
- * elevation, and without one the bar's default.
- */
-export function appBarElevation(theme: ThemeData): number | undefined {
-  const alpha = (appBarBackgroundColor(theme) >>> 24) & 0xff;
-  return alpha < 0xff ? 0 : theme.appBarTheme?.fields.elevation;
-}
 
 /**
  * The app bar's surface as the component library draws a static bar for the theme (its own colours, the
