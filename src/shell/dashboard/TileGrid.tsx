@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback, useMemo, useState } from 'react';
 import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
@@ -39,11 +38,11 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
   }, []);
   const grid = (
-    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
-      <Box
+    <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <div
         role="list"
         data-columns={columns}
-        sx={{
+        style={{
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gridAutoRows: `calc(100cqw / ${columns * ROW_STEPS})`,
@@ -69,15 +68,15 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
             </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   return (
     <RemoveTileListener onNotification={onNotification}>
       {kind === 'box' ? (
-        <Box data-scroll="dashboard-grid" sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        <div data-scroll="dashboard-grid" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {grid}
-        </Box>
+        </div>
       ) : (
         grid
       )}

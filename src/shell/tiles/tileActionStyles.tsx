@@ -1,0 +1,83 @@
+import { useTheme, type Theme } from '@mui/material/styles';
+import { INK_CLASS, INK_DURATION_MS, LEAVING_CLASS, RIPPLE_CHILD_CLASS, RIPPLE_CLASS } from './tileInk';
+
+/** The class of a tile's action area; the library's class name stays for whatever looks tiles up by it. */
+export const ACTION_CLASS = 'wx-tile-action';
+export const ACTION_CLASSES = `${ACTION_CLASS} MuiCardActionArea-root`;
+/** The overlay that lightens the area under a hovering mouse or a keyboard's focus. */
+export const FOCUS_CLASS = 'wx-tile-focus';
+
+/** CSS that moves only where the theme's motion setting allows; `still` stands in where it does not. */
+export function withMotion(theme: Theme, rules: string, still = ''): string {
+  switch (theme.motion?.reducedMotion ?? 'never') {
+    case 'always':
+      return still;
+    case 'system':
+      return `@media (prefers-reduced-motion: no-preference){${rules}}\n@media (prefers-reduced-motion: reduce){${still}}`;
+    default:
+      return rules;
+  }
+}
+
+/**
+ * The action area of every tile, as plain style-sheet text from the theme: a full-card button that lays its
+ * text panel at the bottom, the hover and focus overlay, and the ink ripple that grows from the press point.
+ */
+export function tileActionCss(theme: Theme): string {
+  const { action } = theme.palette;
+  const easing = theme.transitions.easing.easeInOut;
+  const a = `.${ACTION_CLASS}`;
+  return [
+    `${a}{display:flex;flex-direction:column;justify-content:flex-end;align-items:stretch;position:relative;box-sizing:border-box;` +
+      'width:100%;height:100%;margin:0;padding:0;border:0;border-radius:0;outline:0;background-color:transparent;' +
+      'background-size:cover;background-position:center;background-repeat:no-repeat;image-rendering:auto;' +
+      'color:inherit;text-align:inherit;text-decoration:none;vertical-align:middle;cursor:pointer;user-select:none;' +
+      '-webkit-tap-highlight-color:transparent;appearance:none;print-color-adjust:exact}',
+    `${a}::-moz-focus-inner{border-style:none}`,
+    `.${FOCUS_CLASS}{position:absolute;inset:0;overflow:hidden;pointer-events:none;border-radius:inherit;opacity:0;background-color:currentcolor}`,
+    withMotion(theme, `.${FOCUS_CLASS}{transition:opacity ${theme.transitions.duration.short}ms ${easing} 0ms}`),
+    `${a}:hover>.${FOCUS_CLASS}{opacity:${action.hoverOpacity}}`,
+    `@media (hover:none){${a}:hover>.${FOCUS_CLASS}{opacity:0}}`,
+    `${a}:focus-visible>.${FOCUS_CLASS}{opacity:${action.focusOpacity}}`,
+    `.${INK_CLASS}{position:absolute;inset:0;z-index:0;overflow:hidden;pointer-events:none;border-radius:inherit}`,
+    `.${RIPPLE_CLASS}{position:absolute;opacity:0.3;transform:scale(1)}`,
+    `.${RIPPLE_CHILD_CLASS}{display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor;opacity:1}`,
+    `.${LEAVING_CLASS}{opacity:0}`,
+    withMotion(
+      theme,
+      `@keyframes wx-tile-ink-enter{0%{transform:scale(0);opacity:0.1}100%{transform:scale(1);opacity:0.3}}` +
+        `@keyframes wx-tile-ink-exit{0%{opacity:1}100%{opacity:0}}` +
+        `.${RIPPLE_CLASS}{animation:wx-tile-ink-enter ${INK_DURATION_MS}ms ${easing}}` +
+        `.${LEAVING_CLASS}{animation:wx-tile-ink-exit ${INK_DURATION_MS}ms ${easing}}`,
+    ),
+  ].join('\n');
+}
+
+const sheets = new WeakMap<Theme, { href: string; css: string }>();
+const hrefs = new Map<string, string>();
+
+function sheetOf(theme: Theme): { href: string; css: string } {
+  let sheet = sheets.get(theme);
+  if (!sheet) {
+    const css = tileActionCss(theme);
+    // Themes that give the same text share one sheet.
+    let href = hrefs.get(css);
+    if (!href) {
+      href = `wx-tile-action-${hrefs.size + 1}`;
+      hrefs.set(css, href);
+    }
+    sheet = { href, css };
+    sheets.set(theme, sheet);
+  }
+  return sheet;
+}
+
+/** The tiles' style sheet under the current theme; every tile names it, and the page holds it once. */
+export function TileActionStyles() {
+  const { href, css } = sheetOf(useTheme());
+  return (
+    <style href={href} precedence="wx-tiles">
+      {css}
+    </style>
+  );
+}
