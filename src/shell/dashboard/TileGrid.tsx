@@ -1,11 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
+import { revealInSteps } from './cellReveal';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
 const ROW_STEPS = 4;
+
+// A grid drawing more of its cells draws none of its tiles again.
+const Tile = memo(DashboardTileView);
 
 const listKeys = new WeakMap<readonly DashboardTile[], string>();
 let nextListKey = 1;
@@ -34,6 +38,10 @@ export interface TileGridProps {
 export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const spans = useMemo(() => shown.map(tileSpan), [shown]);
+  // Cells off screen start without their content laid out, so the grid opens fast; once it is drawn, the
+  // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready.
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => revealInSteps(tiles.length, setRevealed), [tiles.length]);
   const onNotification = useCallback((n: RemoveTileNotification) => {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
   }, []);
@@ -61,10 +69,10 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               aria-setsize={shown.length}
               data-span={`${span.columnSpan}x${span.rowSpan}`}
               // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
-              // screen can skip drawing its content until it comes near.
-              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
+              // screen can skip drawing its content until it is revealed.
+              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: i < revealed ? 'visible' : 'auto' }}
             >
-              <DashboardTileView tile={tile} />
+              <Tile tile={tile} />
             </div>
           );
         })}
