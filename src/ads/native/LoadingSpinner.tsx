@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { withMotion } from '../../shell/tiles/tileActionStyles';
+import { withMotion } from '../../shell/tiles/tileStyles';
 
 const SIZE = 44;
 const THICKNESS = 3.6;

@@ -3,6 +3,7 @@ import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
+import { CELL_CLASS, TileStylesScope } from '../tiles/tileStyles';
 import { revealInSteps } from './cellReveal';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
@@ -68,9 +69,11 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               aria-posinset={i + 1}
               aria-setsize={shown.length}
               data-span={`${span.columnSpan}x${span.rowSpan}`}
-              // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
-              // screen can skip drawing its content until it is revealed.
-              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: i < revealed ? 'visible' : 'auto' }}
+              // A plain cell (a dashboard has a hundred); the grid sizes it, so a cell off screen can skip
+              // laying out its content until it is revealed.
+              className={CELL_CLASS}
+              data-laid-out={i < revealed ? '' : undefined}
+              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}` }}
             >
               <Tile tile={tile} />
             </div>
@@ -81,13 +84,15 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   );
   return (
     <RemoveTileListener onNotification={onNotification}>
-      {kind === 'box' ? (
-        <div data-scroll="dashboard-grid" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          {grid}
-        </div>
-      ) : (
-        grid
-      )}
+      <TileStylesScope>
+        {kind === 'box' ? (
+          <div data-scroll="dashboard-grid" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            {grid}
+          </div>
+        ) : (
+          grid
+        )}
+      </TileStylesScope>
     </RemoveTileListener>
   );
 }

@@ -139,7 +139,7 @@ describe('DashboardPage', () => {
     try {
       const tiles = Array.from({ length: CELLS_PER_STEP * 2 + 3 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
       render(<TileGrid tiles={tiles} columns={3} kind="box" />);
-      const drawn = () => screen.getAllByRole('listitem').filter((c) => c.style.contentVisibility === 'visible').length;
+      const drawn = () => screen.getAllByRole('listitem').filter((c) => getComputedStyle(c).contentVisibility === 'visible').length;
       const renders = tileRenders.count;
       expect(drawn()).toBe(0);
       const step = () =>

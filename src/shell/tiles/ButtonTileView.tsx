@@ -6,7 +6,7 @@ import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles'
 import { cssColor, type RoundedShape } from '../../records/config/values';
 import { useOneNavigationAtATime } from '../../records/navigation/useOneNavigationAtATime';
 import { textStyleCss } from '../theme/textStyleCss';
-import { ACTION_CLASSES, FOCUS_CLASS, TileActionStyles } from './tileActionStyles';
+import { ACTION_CLASSES, CARD_CLASS, FOCUS_CLASS, GAP_CLASS, OUTLINE_CLASS, PANEL_CLASS, TEXT_CLASS, TileStylesIfNeeded } from './tileStyles';
 import { pressInk, releaseInk } from './tileInk';
 
 /** The outline of a tile card, drawn in front of its content. */
@@ -27,22 +27,19 @@ export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile
   return (
     <div
       aria-label={label}
+      className={CARD_CLASS}
       style={{
-        position: 'relative',
-        boxSizing: 'border-box',
         margin: tile.margin.css,
         height: `calc(100% - ${tile.margin.top + tile.margin.bottom}px)`,
         color: theme.palette.text.primary,
         backgroundColor: cssColor(tile.backgroundColor),
         // The tile's own outline replaces the theme's card outline (drawn in front, below).
         borderRadius: `${shape.radius}px`,
-        overflow: 'hidden',
-        // Its own layer, so the clip stays smooth while the grid scrolls.
-        isolation: 'isolate',
       }}
     >
+      <TileStylesIfNeeded />
       {children}
-      {outline.border && <span aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', ...outline }} />}
+      {outline.border && <span aria-hidden className={OUTLINE_CLASS} style={outline} />}
     </div>
   );
 }
@@ -58,7 +55,6 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
   const picture = tile.image ? { backgroundImage: `url("${tile.image.url}")` } : undefined;
   return (
     <TileCard tile={tile}>
-      <TileActionStyles />
       {/* A plain button with the app's own style sheet: a dashboard draws a hundred of these at once. Its ink
           is drawn at the first press, so a pointer passing over a scrolling grid builds none. */}
       <button
@@ -74,22 +70,14 @@ export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () =
         onDragLeave={release}
         onBlur={release}
       >
-        <div
-          style={{
-            width: '100%',
-            minHeight: 67,
-            boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(tile.textPanelColor),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            textAlign: 'start',
-          }}
-        >
-          <span style={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>{tile.title}</span>
-          <div style={{ height: '2.5px', flexShrink: 0 }} />
-          <span style={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>{tile.subtitle}</span>
+        <div className={PANEL_CLASS} style={{ backgroundColor: cssColor(tile.textPanelColor) }}>
+          <span className={TEXT_CLASS} style={textStyleCss(tile.titleStyle)}>
+            {tile.title}
+          </span>
+          <div className={GAP_CLASS} />
+          <span className={TEXT_CLASS} style={textStyleCss(tile.subtitleStyle)}>
+            {tile.subtitle}
+          </span>
         </div>
         <span className={FOCUS_CLASS} />
       </button>

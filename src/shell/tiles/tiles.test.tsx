@@ -139,9 +139,9 @@ describe('ButtonTileView', () => {
     const outline = card.lastElementChild as HTMLElement;
     expect(outline.getAttribute('aria-hidden')).toBe('true');
     expect(outline.style.border).toBe('2px solid rgb(21, 71, 58)');
-    expect(outline.style.pointerEvents).toBe('none');
+    expect(getComputedStyle(outline).pointerEvents).toBe('none');
     expect(card.style.borderRadius).toBe('12px');
-    expect(card.style.overflow).toBe('hidden');
+    expect(getComputedStyle(card).overflow).toBe('hidden');
     expect(card.style.margin).toBe('4px');
   });
 

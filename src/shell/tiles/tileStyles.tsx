@@ -1,4 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
+import { createContext, useContext, type ReactNode } from 'react';
 import { INK_CLASS, INK_DURATION_MS, LEAVING_CLASS, RIPPLE_CHILD_CLASS, RIPPLE_CLASS } from './tileInk';
 
 /** The class of a tile's action area; the library's class name stays for whatever looks tiles up by it. */
@@ -6,6 +7,14 @@ export const ACTION_CLASS = 'wx-tile-action';
 export const ACTION_CLASSES = `${ACTION_CLASS} MuiCardActionArea-root`;
 /** The overlay that lightens the area under a hovering mouse or a keyboard's focus. */
 export const FOCUS_CLASS = 'wx-tile-focus';
+/** A tile's card, its outline in front, its text panel with the gap between the texts, and a text. */
+export const CARD_CLASS = 'wx-tile-card';
+export const OUTLINE_CLASS = 'wx-tile-outline';
+export const PANEL_CLASS = 'wx-tile-panel';
+export const GAP_CLASS = 'wx-tile-gap';
+export const TEXT_CLASS = 'wx-tile-text';
+/** A grid cell; one marked `data-laid-out` has its content laid out even while off screen. */
+export const CELL_CLASS = 'wx-tile-cell';
 
 /** CSS that moves only where the theme's motion setting allows; `still` stands in where it does not. */
 export function withMotion(theme: Theme, rules: string, still = ''): string {
@@ -20,14 +29,23 @@ export function withMotion(theme: Theme, rules: string, still = ''): string {
 }
 
 /**
- * The action area of every tile, as plain style-sheet text from the theme: a full-card button that lays its
- * text panel at the bottom, the hover and focus overlay, and the ink ripple that grows from the press point.
+ * What every tile shares, as plain style-sheet text from the theme (a tile's own colours, outline and texts stay
+ * inline): the card, a full-card button that lays its text panel at the bottom, the hover and focus overlay, the
+ * ink ripple that grows from the press point, and the grid cell.
  */
-export function tileActionCss(theme: Theme): string {
+export function tileCss(theme: Theme): string {
   const { action } = theme.palette;
   const easing = theme.transitions.easing.easeInOut;
   const a = `.${ACTION_CLASS}`;
   return [
+    // Its own layer, so the clip stays smooth while the grid scrolls.
+    `.${CARD_CLASS}{position:relative;box-sizing:border-box;overflow:hidden;isolation:isolate}`,
+    `.${OUTLINE_CLASS}{position:absolute;inset:0;border-radius:inherit;pointer-events:none}`,
+    `.${PANEL_CLASS}{width:100%;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px;display:flex;flex-direction:column;align-items:flex-start;text-align:start}`,
+    `.${GAP_CLASS}{height:2.5px;flex-shrink:0}`,
+    `.${TEXT_CLASS}{display:block}`,
+    `.${CELL_CLASS}{min-width:0;min-height:0;contain:paint;content-visibility:auto}`,
+    `.${CELL_CLASS}[data-laid-out]{content-visibility:visible}`,
     `${a}{display:flex;flex-direction:column;justify-content:flex-end;align-items:stretch;position:relative;box-sizing:border-box;` +
       'width:100%;height:100%;margin:0;padding:0;border:0;border-radius:0;outline:0;background-color:transparent;' +
       'background-size:cover;background-position:center;background-repeat:no-repeat;image-rendering:auto;' +
@@ -59,7 +77,7 @@ const hrefs = new Map<string, string>();
 function sheetOf(theme: Theme): { href: string; css: string } {
   let sheet = sheets.get(theme);
   if (!sheet) {
-    const css = tileActionCss(theme);
+    const css = tileCss(theme);
     // Themes that give the same text share one sheet.
     let href = hrefs.get(css);
     if (!href) {
@@ -72,12 +90,29 @@ function sheetOf(theme: Theme): { href: string; css: string } {
   return sheet;
 }
 
-/** The tiles' style sheet under the current theme; every tile names it, and the page holds it once. */
-export function TileActionStyles() {
+/** The tiles' style sheet under the current theme; the page holds it once, however many name it. */
+function TileStyles() {
   const { href, css } = sheetOf(useTheme());
   return (
     <style href={href} precedence="wx-tiles">
       {css}
     </style>
   );
+}
+
+const ProvidedContext = createContext(false);
+
+/** Names the tiles' sheet once for everything inside (a grid of a hundred tiles). */
+export function TileStylesScope({ children }: { children?: ReactNode }) {
+  return (
+    <ProvidedContext.Provider value={true}>
+      <TileStyles />
+      {children}
+    </ProvidedContext.Provider>
+  );
+}
+
+/** The tiles' sheet, unless a scope above has named it already. */
+export function TileStylesIfNeeded() {
+  return useContext(ProvidedContext) ? null : <TileStyles />;
 }
