@@ -38,6 +38,13 @@ describe('tile ink', () => {
     expect(ripple.style.top).toBe(`${expected.y - expected.size / 2}px`);
   });
 
+  it('a round button grows its ink from its centre, wherever pressed, and a pulsating one marks a key focus', () => {
+    const el = host();
+    expect(rippleGeometry(el, { clientX: 15, clientY: 25 }, true)).toEqual({ x: 100, y: 50, size: Math.sqrt((2 * 200 ** 2 + 100 ** 2) / 3) });
+    pressInk(el, { clientX: 0, clientY: 0 }, { pulsate: true });
+    expect(ripples(el)[0].classList).toContain('wx-tile-ripple-pulsate');
+  });
+
   it('a mouse press draws at once; its release fades the ripple, which goes once faded', () => {
     const el = host();
     pressInk(el, { clientX: 50, clientY: 50, pointerType: 'mouse' });

@@ -10,6 +10,7 @@ export const INK_CLASS = 'wx-tile-ink';
 export const RIPPLE_CLASS = 'wx-tile-ripple';
 export const RIPPLE_CHILD_CLASS = 'wx-tile-ripple-child';
 export const LEAVING_CLASS = 'wx-tile-ripple-leaving';
+export const PULSATE_CLASS = 'wx-tile-ripple-pulsate';
 
 /** Where a press happened, in the page's coordinates (0, 0 for one without a point, as from a key). */
 export interface PressPoint {
@@ -17,6 +18,12 @@ export interface PressPoint {
   clientY: number;
   /** "touch" waits before drawing; anything else draws at once. */
   pointerType?: string;
+}
+
+/** How a ripple starts: from the host's centre (icon buttons), or pulsating there while a key's focus stays. */
+export interface InkOptions {
+  center?: boolean;
+  pulsate?: boolean;
 }
 
 interface InkState {
@@ -38,11 +45,16 @@ const stateOf = (host: HTMLElement): InkState => {
 };
 
 /** The ripple's centre in the host and a size that covers the host from there. */
-export function rippleGeometry(host: HTMLElement, point: PressPoint): { x: number; y: number; size: number } {
+export function rippleGeometry(host: HTMLElement, point: PressPoint, center = false): { x: number; y: number; size: number } {
   const rect = host.getBoundingClientRect();
-  const unplaced = point.clientX === 0 && point.clientY === 0;
+  const unplaced = center || (point.clientX === 0 && point.clientY === 0);
   const x = Math.round(unplaced ? rect.width / 2 : point.clientX - rect.left);
   const y = Math.round(unplaced ? rect.height / 2 : point.clientY - rect.top);
+  if (center) {
+    const size = Math.sqrt((2 * rect.width ** 2 + rect.height ** 2) / 3);
+    // An even size can skip the animation on mobile browsers.
+    return { x, y, size: size % 2 === 0 ? size + 1 : size };
+  }
   const sizeX = Math.max(Math.abs(host.clientWidth - x), x) * 2 + 2;
   const sizeY = Math.max(Math.abs(host.clientHeight - y), y) * 2 + 2;
   return { x, y, size: Math.hypot(sizeX, sizeY) };
@@ -58,10 +70,10 @@ function inkLayer(host: HTMLElement): HTMLElement {
   return layer;
 }
 
-function draw(host: HTMLElement, state: InkState, point: PressPoint): void {
-  const { x, y, size } = rippleGeometry(host, point);
+function draw(host: HTMLElement, state: InkState, point: PressPoint, { center = false, pulsate = false }: InkOptions): void {
+  const { x, y, size } = rippleGeometry(host, point, center || pulsate);
   const ripple = host.ownerDocument.createElement('span');
-  ripple.className = RIPPLE_CLASS;
+  ripple.className = pulsate ? `${RIPPLE_CLASS} ${PULSATE_CLASS}` : RIPPLE_CLASS;
   Object.assign(ripple.style, { width: `${size}px`, height: `${size}px`, top: `${y - size / 2}px`, left: `${x - size / 2}px` });
   const child = host.ownerDocument.createElement('span');
   child.className = RIPPLE_CHILD_CLASS;
@@ -71,18 +83,18 @@ function draw(host: HTMLElement, state: InkState, point: PressPoint): void {
 }
 
 /** A press on `host`: a ripple from the press point (a finger's after a short delay). */
-export function pressInk(host: HTMLElement, point: PressPoint): void {
+export function pressInk(host: HTMLElement, point: PressPoint, options: InkOptions = {}): void {
   const state = stateOf(host);
   if (state.pending) return;
   const at = { clientX: point.clientX, clientY: point.clientY };
   if (point.pointerType !== 'touch') {
-    draw(host, state, at);
+    draw(host, state, at, options);
     return;
   }
   const pending = {
     draw: () => {
       state.pending = undefined;
-      draw(host, state, at);
+      draw(host, state, at, options);
     },
     timer: setTimeout(() => pending.draw(), TOUCH_INK_DELAY_MS),
   };
