@@ -1,15 +1,15 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
 import { CELL_CLASS, TileStylesScope } from '../tiles/tileStyles';
-import { layOutCellsWhenIdle } from './cellReveal';
+import { revealInSteps } from './cellReveal';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
 const ROW_STEPS = 4;
 
-// A grid that drops one tile draws none of the others again.
+// A grid drawing more of its cells draws none of its tiles again.
 const Tile = memo(DashboardTileView);
 
 const listKeys = new WeakMap<readonly DashboardTile[], string>();
@@ -40,16 +40,15 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const spans = useMemo(() => shown.map(tileSpan), [shown]);
   // Cells off screen start without their content laid out, so the grid opens fast; once it is drawn, the
-  // rest are laid out in idle time, so scrolling finds every cell ready.
-  const list = useRef<HTMLDivElement>(null);
-  useEffect(() => (list.current ? layOutCellsWhenIdle(list.current) : undefined), []);
+  // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready.
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => revealInSteps(tiles.length, setRevealed), [tiles.length]);
   const onNotification = useCallback((n: RemoveTileNotification) => {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
   }, []);
   const grid = (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
       <div
-        ref={list}
         role="list"
         data-columns={columns}
         style={{
@@ -71,8 +70,9 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               aria-setsize={shown.length}
               data-span={`${span.columnSpan}x${span.rowSpan}`}
               // A plain cell (a dashboard has a hundred); the grid sizes it, so a cell off screen can skip
-              // laying out its content until idle time does it (which marks the cell itself).
+              // laying out its content until it is revealed.
               className={CELL_CLASS}
+              data-laid-out={i < revealed ? '' : undefined}
               style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}` }}
             >
               <Tile tile={tile} />

@@ -1,53 +1,42 @@
 import { afterNextFrame } from '../../toolkit/afterFrame';
 
-/** A cell marked with this attribute has its content laid out even while off screen. */
-export const LAID_OUT_ATTRIBUTE = 'data-laid-out';
-/** Time an idle slice leaves unused, so the frame after it is never late. */
-const SLICE_MARGIN_MS = 10;
-/** Where the browser has no idle callbacks, each slice may use this long beyond the margin. */
-const FALLBACK_SLICE_MS = 6;
+/** Cells one step draws in full: their first style and layout stay well within a frame on a slow phone. */
+export const CELLS_PER_STEP = 8;
+/** A step waits for the main thread to idle at most this long, so the grid is complete soon on a busy page. */
+const IDLE_TIMEOUT_MS = 500;
 
-/** The part of an idle period a slice may use. */
-export interface IdleDeadline {
-  timeRemaining(): number;
+/** Runs `cb` once the next frame is drawn and the main thread idles; answers a cancel function. */
+function whenIdleAfterFrame(cb: () => void): () => void {
+  let cancelIdle = (): void => {};
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(cb, { timeout: IDLE_TIMEOUT_MS });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const t = setTimeout(cb, 0);
+      cancelIdle = () => clearTimeout(t);
+    }
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
+  };
 }
 
-/** Runs `cb` in the main thread's next idle period; answers a cancel function. */
-export type IdleScheduler = (cb: (deadline: IdleDeadline) => void) => () => void;
-
-const browserIdle: IdleScheduler = (cb) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(cb);
-    return () => cancelIdleCallback(id);
-  }
-  const t = setTimeout(() => {
-    const end = performance.now() + SLICE_MARGIN_MS + FALLBACK_SLICE_MS;
-    cb({ timeRemaining: () => Math.max(0, end - performance.now()) });
-  }, 0);
-  return () => clearTimeout(t);
-};
-
 /**
- * Lays out the content of the cells of `list` that skip it while off screen, in idle time only, one cell after
- * another while the idle period lasts (reading the cell's height lays it out there and then, not in the next
- * frame), starting once a frame has been drawn. So a scroll finds the cells ready, and neither the opening nor
- * a frame pays for them. Answers a cancel function.
+ * Calls `reveal` with a growing count of cells, `step` more each time, up to `count`: each step once a frame
+ * has been drawn and the main thread idles. Answers a cancel function.
  */
-export function layOutCellsWhenIdle(list: HTMLElement, idle: IdleScheduler = browserIdle): () => void {
+export function revealInSteps(count: number, reveal: (revealed: number) => void, step = CELLS_PER_STEP): () => void {
+  let revealed = 0;
   let cancel = (): void => {};
-  const slice = (deadline: IdleDeadline) => {
-    for (const cell of list.children) {
-      if (cell.hasAttribute(LAID_OUT_ATTRIBUTE)) continue;
-      if (deadline.timeRemaining() <= SLICE_MARGIN_MS) {
-        cancel = idle(slice);
-        return;
-      }
-      cell.setAttribute(LAID_OUT_ATTRIBUTE, '');
-      void (cell as HTMLElement).offsetHeight;
-    }
+  const next = () => {
+    cancel = whenIdleAfterFrame(() => {
+      revealed = Math.min(count, revealed + step);
+      reveal(revealed);
+      if (revealed < count) next();
+    });
   };
-  cancel = afterNextFrame(() => {
-    cancel = idle(slice);
-  });
+  if (count > 0) next();
   return () => cancel();
 }

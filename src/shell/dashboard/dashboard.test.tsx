@@ -11,6 +11,7 @@ import { NavigationHub } from '../../records/navigation/navigationHub';
 import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAdTileView';
 import { CrossFade } from '../scaffold/SearchableLayout';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
+import { CELLS_PER_STEP } from './cellReveal';
 import { TileGrid } from './TileGrid';
 import { renderApp, testConfig } from './testHarness';
 
@@ -133,19 +134,23 @@ describe('DashboardPage', () => {
     expect(grid.closest('[data-scroll="dashboard-grid"]')).not.toBeNull();
   });
 
-  it('lays out the cells off screen in idle time once drawn, without drawing a tile again', () => {
+  it('lays out the cells off screen a few at a time once drawn, without drawing a tile again', () => {
     vi.useFakeTimers();
     try {
-      const tiles = Array.from({ length: 19 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
+      const tiles = Array.from({ length: CELLS_PER_STEP * 2 + 3 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
       render(<TileGrid tiles={tiles} columns={3} kind="box" />);
-      const laidOut = () => screen.getAllByRole('listitem').filter((c) => getComputedStyle(c).contentVisibility === 'visible').length;
+      const drawn = () => screen.getAllByRole('listitem').filter((c) => getComputedStyle(c).contentVisibility === 'visible').length;
       const renders = tileRenders.count;
-      expect(laidOut()).toBe(0);
-      act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.runAllTimers();
-      });
-      expect(laidOut()).toBe(tiles.length);
+      expect(drawn()).toBe(0);
+      const step = () =>
+        act(() => {
+          vi.advanceTimersToNextFrame();
+          vi.advanceTimersByTime(1);
+        });
+      for (const expected of [CELLS_PER_STEP, CELLS_PER_STEP * 2, tiles.length, tiles.length]) {
+        step();
+        expect(drawn()).toBe(expected);
+      }
       expect(tileRenders.count).toBe(renders);
     } finally {
       vi.useRealTimers();
