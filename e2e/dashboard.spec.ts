@@ -134,3 +134,57 @@ test.describe('dashboards', () => {
     await expect(page.getByRole('heading', { name: 'Annoying Sounds' })).toBeHidden();
   });
 });
+
+test.describe('tile presses', () => {
+  const overlayOpacity = (tile: Locator) => tile.locator('.wx-tile-focus').evaluate((el) => Number(getComputedStyle(el).opacity));
+
+  for (const key of ['Enter', 'Space']) {
+    test(`a tile focused from the keyboard shows its focus overlay, and ${key} opens its page`, async ({ page }) => {
+      const home = await openHome(page);
+      const tile = home.getByRole('button', { name: /Bonus Soundboards/ });
+      // Tab through the home's tiles until this one has the keyboard's focus.
+      for (let i = 0; i < 5 && !(await tile.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+      await expect(tile).toBeFocused();
+      await expect.poll(() => overlayOpacity(tile)).toBeGreaterThan(0);
+      await page.keyboard.press(key);
+      await expect(topPage(page, 'Dashboard page').getByRole('heading', { name: 'Bonus Soundboards' })).toBeVisible();
+    });
+  }
+
+  test('a press grows its ink from the press point and the ink fades once the press ends', async ({ page }) => {
+    const home = await openHome(page);
+    const tile = home.getByRole('button', { name: /Bonus Soundboards/ });
+    await expect(tile.locator('.wx-tile-ink')).toHaveCount(0);
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 30);
+    await page.mouse.down();
+    const ripple = tile.locator('.wx-tile-ripple');
+    await expect(ripple).toHaveCount(1);
+    const r = (await ripple.boundingBox())!;
+    expect(Math.abs(r.x + r.width / 2 - (box.x + 40))).toBeLessThan(2);
+    expect(Math.abs(r.y + r.height / 2 - (box.y + 30))).toBeLessThan(2);
+    // Grown, it is wide enough to cover the card from there (it grows about its centre, so the centre holds).
+    expect(await ripple.evaluate((el) => (el as HTMLElement).offsetWidth)).toBeGreaterThan(2 * Math.hypot(box.width - 40, box.height - 30));
+    // Moved off the tile before letting go: the ink fades and nothing opens.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 200);
+    await page.mouse.up();
+    await expect(ripple).toHaveCount(0);
+    await expect(home).toBeVisible();
+  });
+});
+
+test.describe('tiles under a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a tile under a resting mouse shows its hover overlay and builds no ink until pressed', async ({ page }) => {
+    const home = await openHome(page);
+    const tile = home.getByRole('button', { name: /Bonus Soundboards/ });
+    const overlay = tile.locator('.wx-tile-focus');
+    await expect.poll(() => overlay.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
+    await tile.hover();
+    await expect.poll(() => overlay.evaluate((el) => Number(getComputedStyle(el).opacity))).toBeGreaterThan(0);
+    await expect(tile.locator('.wx-tile-ink')).toHaveCount(0);
+    await page.mouse.move(1, 1);
+    await expect.poll(() => overlay.evaluate((el) => Number(getComputedStyle(el).opacity))).toBe(0);
+  });
+});

@@ -1,14 +1,15 @@
-import { Box, CircularProgress, SvgIcon } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeAdUnit } from '../../records/config/adRecords';
 import { cssColor } from '../../records/config/values';
 import { usePageTheme } from '../../shell/theme/ActivityTheme';
+import { PlainSvgIcon } from '../../shell/tiles/PlainSvgIcon';
 import { adsSdkPort, defaultAdRequest, type ViewAd } from '../../platform/adsSdk';
 import { recordAdImpression } from '../../platform/analyticsAgent';
 import { afterNextFrame } from '../../toolkit/afterFrame';
 import { NativeAdDisplay, type NativeAssetStyle } from '../banner/AdDisplayView';
 import { NATIVE_AD_FACTORY_ID } from './nativeAdManager';
 import { nativeAdCustomOptions, nativeTextColor } from './nativeAdOptions';
+import { LoadingSpinner } from './LoadingSpinner';
 
 /** Builds the ad view of a slot, given the slot's callbacks. */
 export type NativeAdViewBuilder = (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactNode;
@@ -20,14 +21,12 @@ const cancelPath =
 export function NativeAdFailedView() {
   const color = cssColor(nativeTextColor(usePageTheme().data.colorScheme));
   return (
-    <Box data-testid="native-ad-failed" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', color }}>
-      <SvgIcon aria-hidden sx={{ color }}>
+    <div data-testid="native-ad-failed" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px', color }}>
+      <PlainSvgIcon style={{ color }}>
         <path d={cancelPath} />
-      </SvgIcon>
-      <Box component="span" sx={{ fontSize: 16, color }}>
-        Ad failed to load
-      </Box>
-    </Box>
+      </PlainSvgIcon>
+      <span style={{ fontSize: 16, color }}>Ad failed to load</span>
+    </div>
   );
 }
 
@@ -56,15 +55,15 @@ export function NativeAdSlot({ viewBuilder, onFailed }: { viewBuilder: NativeAdV
     ),
   );
   return (
-    <Box data-testid="native-ad-slot" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>{view}</Box>
+    <div data-testid="native-ad-slot" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{view}</div>
       {failed && !loaded && <NativeAdFailedView />}
       {!loaded && !failed && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Loading ad" />
-        </Box>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingSpinner label="Loading ad" />
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -110,10 +109,10 @@ export function NativeAdView({ unitId, unit, onLoaded, onFailed }: { unitId: str
 
   if (loaded && ad) {
     return (
-      <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <NativeAdDisplay ad={ad.ad} styles={ad.styles} />
-      </Box>
+      </div>
     );
   }
-  return <Box sx={{ width: '100%', height: '100%' }} />;
+  return <div style={{ width: '100%', height: '100%' }} />;
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useHolder, useHolderState } from '../../toolkit/holderBindings';
 import { useAppConfig } from '../../records/config/appConfigContext';
@@ -77,14 +76,14 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
   const results = useMemo(() => <SearchResultsView layout="dashboard" />, []);
 
   return (
-    <Box
+    <div
       ref={scroller}
       onScroll={onScroll}
       data-testid="dashboard-scroll"
       // Its own stacking context, so the raised bar never rises above popups drawn over the page.
-      sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', position: 'relative', isolation: 'isolate', overscrollBehavior: 'contain' }}
+      style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', position: 'relative', isolation: 'isolate', overscrollBehavior: 'contain' }}
     >
-      <Box sx={{ height: '0.01px' }} />
+      <div style={{ height: '0.01px' }} />
       <DashboardAppBar
         dashboard={dashboard}
         topInset={topInset}
@@ -100,6 +99,6 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
         // The results fill the body under the header, however long the hidden grid is.
         minHeight={`calc(100% - ${maxHeight}px)`}
       />
-    </Box>
+    </div>
   );
 }

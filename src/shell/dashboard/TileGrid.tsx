@@ -1,12 +1,16 @@
-import { Box } from '@mui/material';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
+import { CELL_CLASS, TileStylesScope } from '../tiles/tileStyles';
+import { revealInSteps } from './cellReveal';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
 const ROW_STEPS = 4;
+
+// A grid drawing more of its cells draws none of its tiles again.
+const Tile = memo(DashboardTileView);
 
 const listKeys = new WeakMap<readonly DashboardTile[], string>();
 let nextListKey = 1;
@@ -35,15 +39,19 @@ export interface TileGridProps {
 export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const spans = useMemo(() => shown.map(tileSpan), [shown]);
+  // Cells off screen start without their content laid out, so the grid opens fast; once it is drawn, the
+  // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready.
+  const [revealed, setRevealed] = useState(0);
+  useEffect(() => revealInSteps(tiles.length, setRevealed), [tiles.length]);
   const onNotification = useCallback((n: RemoveTileNotification) => {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
   }, []);
   const grid = (
-    <Box sx={{ containerType: 'inline-size', width: '100%' }}>
-      <Box
+    <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <div
         role="list"
         data-columns={columns}
-        sx={{
+        style={{
           display: 'grid',
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
           gridAutoRows: `calc(100cqw / ${columns * ROW_STEPS})`,
@@ -61,26 +69,30 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               aria-posinset={i + 1}
               aria-setsize={shown.length}
               data-span={`${span.columnSpan}x${span.rowSpan}`}
-              // A plain cell with its own style (a dashboard has a hundred); the grid sizes it, so a cell off
-              // screen can skip drawing its content until it comes near.
-              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}`, minWidth: 0, minHeight: 0, contain: 'paint', contentVisibility: 'auto' }}
+              // A plain cell (a dashboard has a hundred); the grid sizes it, so a cell off screen can skip
+              // laying out its content until it is revealed.
+              className={CELL_CLASS}
+              data-laid-out={i < revealed ? '' : undefined}
+              style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}` }}
             >
-              <DashboardTileView tile={tile} />
+              <Tile tile={tile} />
             </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   return (
     <RemoveTileListener onNotification={onNotification}>
-      {kind === 'box' ? (
-        <Box data-scroll="dashboard-grid" sx={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          {grid}
-        </Box>
-      ) : (
-        grid
-      )}
+      <TileStylesScope>
+        {kind === 'box' ? (
+          <div data-scroll="dashboard-grid" style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+            {grid}
+          </div>
+        ) : (
+          grid
+        )}
+      </TileStylesScope>
     </RemoveTileListener>
   );
 }

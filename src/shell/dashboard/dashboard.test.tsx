@@ -4,13 +4,15 @@ import { devicePort, FakeDevice } from '../../platform/device';
 import { galleryActivity, soundActivity } from '../../test/fixtures';
 import { DashboardConfig, NativeAdTile, type DashboardTile } from '../../records/config/dashboardConfig';
 import { DashboardScreenEntry, PhotoGalleryScreenEntry, AudioPlayerScreenEntry, type ScreenEntry } from '../../records/config/screenEntry';
-import { ActivityButtonTile, DashboardGridItem } from '../../records/config/tiles';
+import { ActivityButtonTile, ButtonTile, DashboardGridItem } from '../../records/config/tiles';
 import { EdgeInsets, IconRecord, RoundedShape } from '../../records/config/values';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { NativeAdSlotContext, type NativeAdSlotBuilder } from '../tiles/NativeAdTileView';
 import { CrossFade } from '../scaffold/CrossFade';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
+import { CELLS_PER_STEP } from './cellReveal';
+import { TileGrid } from './TileGrid';
 import { renderApp, testConfig } from './testHarness';
 
 // Counts how often any tile is drawn; the tile itself is drawn as usual.
@@ -130,6 +132,29 @@ describe('DashboardPage', () => {
     expect(within(grid).getAllByRole('listitem').map((c) => c.dataset.span)).toEqual(['5x2', '5x2', '5x5']);
     // No safe-area padding: the grid's scroll view is the body itself.
     expect(grid.closest('[data-scroll="dashboard-grid"]')).not.toBeNull();
+  });
+
+  it('lays out the cells off screen a few at a time once drawn, without drawing a tile again', () => {
+    vi.useFakeTimers();
+    try {
+      const tiles = Array.from({ length: CELLS_PER_STEP * 2 + 3 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
+      render(<TileGrid tiles={tiles} columns={3} kind="box" />);
+      const drawn = () => screen.getAllByRole('listitem').filter((c) => getComputedStyle(c).contentVisibility === 'visible').length;
+      const renders = tileRenders.count;
+      expect(drawn()).toBe(0);
+      const step = () =>
+        act(() => {
+          vi.advanceTimersToNextFrame();
+          vi.advanceTimersByTime(1);
+        });
+      for (const expected of [CELLS_PER_STEP, CELLS_PER_STEP * 2, tiles.length, tiles.length]) {
+        step();
+        expect(drawn()).toBe(expected);
+      }
+      expect(tileRenders.count).toBe(renders);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a tile tap opens its target through the navigation hub, never through its own tap action', async () => {

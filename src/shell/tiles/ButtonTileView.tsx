@@ -1,12 +1,13 @@
-import { CardActionArea, useTheme } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { ActivityButtonTile, type ButtonTile } from '../../records/config/tiles';
 import { cssColor, type RoundedShape } from '../../records/config/values';
 import { useOneNavigationAtATime } from '../../records/navigation/useOneNavigationAtATime';
 import { textStyleCss } from '../theme/textStyleCss';
-import { InkPrimer, inkPrimerWanted } from './inkPrimer';
+import { ACTION_CLASSES, CARD_CLASS, FOCUS_CLASS, GAP_CLASS, OUTLINE_CLASS, PANEL_CLASS, TEXT_CLASS, TileStylesIfNeeded } from './tileStyles';
+import { pressInk, releaseInk } from './tileInk';
 
 /** The outline of a tile card, drawn in front of its content. */
 export function outlineCss(shape: RoundedShape): CSSProperties {
@@ -26,78 +27,60 @@ export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile
   return (
     <div
       aria-label={label}
+      className={CARD_CLASS}
       style={{
-        position: 'relative',
-        boxSizing: 'border-box',
         margin: tile.margin.css,
         height: `calc(100% - ${tile.margin.top + tile.margin.bottom}px)`,
         color: theme.palette.text.primary,
         backgroundColor: cssColor(tile.backgroundColor),
         // The tile's own outline replaces the theme's card outline (drawn in front, below).
         borderRadius: `${shape.radius}px`,
-        overflow: 'hidden',
-        // Its own layer, so the clip stays smooth while the grid scrolls.
-        isolation: 'isolate',
       }}
     >
+      <TileStylesIfNeeded />
       {children}
-      {outline.border && <span aria-hidden style={{ position: 'absolute', inset: 0, borderRadius: 'inherit', pointerEvents: 'none', ...outline }} />}
+      {outline.border && <span aria-hidden className={OUTLINE_CLASS} style={outline} />}
     </div>
   );
 }
 
-// One style rule for every tile's action area; the picture, the one part that differs, is inline.
-const actionAreaSx = {
-  height: '100%',
-  borderRadius: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: 'flex-end',
-  alignItems: 'stretch',
-  backgroundSize: 'cover',
-  backgroundPosition: 'center',
-  backgroundRepeat: 'no-repeat',
-  imageRendering: 'auto',
-} as const;
+// The ink follows the pointer that pressed: it grows while the press lasts and fades when it ends.
+const press = (e: PointerEvent<HTMLElement>) => pressInk(e.currentTarget, e);
+const release = (e: { currentTarget: HTMLElement }) => releaseInk(e.currentTarget);
+const cancel = (e: { currentTarget: HTMLElement }) => releaseInk(e.currentTarget, { cancelled: true });
 
 /** How a button tile draws itself: picture, ink response over the card, text panel at the bottom. */
 export function ButtonTileView({ tile, onTap }: { tile: ButtonTile; onTap?: () => void }) {
   // The picture is the one style that differs from tile to tile: inline, so every tile shares one style rule.
   const picture = tile.image ? { backgroundImage: `url("${tile.image.url}")` } : undefined;
-  // The ink is set up at the first press: a pointer merely passing over a tile (the grid scrolling under it)
-  // would otherwise build the ink of every tile it leaves.
-  const [pressed, setPressed] = useState(false);
-  // Tiles drawn before the ink's styles are in offer to put them in while the app is idle.
-  const [hostsPrimer] = useState(inkPrimerWanted);
   return (
     <TileCard tile={tile}>
-      {hostsPrimer && <InkPrimer />}
-      <CardActionArea
-        onClick={onTap}
-        onPointerDown={pressed ? undefined : () => setPressed(true)}
-        disableTouchRipple={!pressed}
+      {/* A plain button with the app's own style sheet: a dashboard draws a hundred of these at once. Its ink
+          is drawn at the first press, so a pointer passing over a scrolling grid builds none. */}
+      <button
+        type="button"
+        className={ACTION_CLASSES}
         style={picture}
-        sx={actionAreaSx}
+        onClick={onTap}
+        onPointerDown={press}
+        onPointerUp={release}
+        onPointerLeave={release}
+        onPointerCancel={cancel}
+        onContextMenu={release}
+        onDragLeave={release}
+        onBlur={release}
       >
-        {/* Plain elements with their own styles: a dashboard draws a hundred of these at once. */}
-        <div
-          style={{
-            width: '100%',
-            minHeight: 67,
-            boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(tile.textPanelColor),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            textAlign: 'start',
-          }}
-        >
-          <span style={{ ...textStyleCss(tile.titleStyle), display: 'block' }}>{tile.title}</span>
-          <div style={{ height: '2.5px', flexShrink: 0 }} />
-          <span style={{ ...textStyleCss(tile.subtitleStyle), display: 'block' }}>{tile.subtitle}</span>
+        <div className={PANEL_CLASS} style={{ backgroundColor: cssColor(tile.textPanelColor) }}>
+          <span className={TEXT_CLASS} style={textStyleCss(tile.titleStyle)}>
+            {tile.title}
+          </span>
+          <div className={GAP_CLASS} />
+          <span className={TEXT_CLASS} style={textStyleCss(tile.subtitleStyle)}>
+            {tile.subtitle}
+          </span>
         </div>
-      </CardActionArea>
+        <span className={FOCUS_CLASS} />
+      </button>
     </TileCard>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import type { DashboardConfig, NativeAdTile } from '../../records/config/dashboardConfig';
 import { TileCard } from './ButtonTileView';
@@ -17,7 +16,7 @@ export function NativeAdTileView({ tile }: { tile: NativeAdTile }) {
   const dispatch = useDispatchTileNotification();
   return (
     <TileCard tile={tile} label="Advertisement">
-      <Box sx={{ width: '100%', height: '100%' }}>{buildSlot(tile.dashboard, () => dispatch(new RemoveTileNotification(tile)))}</Box>
+      <div style={{ width: '100%', height: '100%' }}>{buildSlot(tile.dashboard, () => dispatch(new RemoveTileNotification(tile)))}</div>
     </TileCard>
   );
 }

@@ -1,7 +1,8 @@
-import { SvgIcon, type SxProps, type Theme } from '@mui/material';
+import type { CSSProperties } from 'react';
 import type { IconDefinition } from '@fortawesome/free-solid-svg-icons';
 import { faHouse, faImages, faInfo, faMusic, faTableCells, faUpDown } from '@fortawesome/free-solid-svg-icons';
 import { cssColor, type Color, type IconRecord } from '../../records/config/values';
+import { PlainSvgIcon } from './PlainSvgIcon';
 
 // The configuration names its glyphs by code point of the solid icon font; these are the ones it uses.
 const solidGlyphs: ReadonlyMap<number, IconDefinition> = new Map([
@@ -21,23 +22,20 @@ export interface FontAwesomeGlyphProps {
   /** Font size of the glyph in CSS pixels (the glyph's height). */
   size?: number;
   color?: Color;
-  sx?: SxProps<Theme>;
+  style?: CSSProperties;
 }
 
 /** Draws an icon record of the solid icon font as an SVG glyph of the same meaning. */
-export function FontAwesomeGlyph({ icon, size = 24, color, sx }: FontAwesomeGlyphProps) {
+export function FontAwesomeGlyph({ icon, size = 24, color, style }: FontAwesomeGlyphProps) {
   const def = solidGlyph(icon.codePoint);
   const [width, height, , , path] = def?.icon ?? [512, 512, [], '', ''];
   return (
-    <SvgIcon
+    <PlainSvgIcon
       viewBox={`0 0 ${width} ${height}`}
       data-code-point={icon.codePoint.toString(16)}
-      sx={[
-        { fontSize: size, color: color === undefined ? 'inherit' : cssColor(color), width: 'auto', aspectRatio: `${width} / ${height}` },
-        ...(Array.isArray(sx) ? sx : sx ? [sx] : []),
-      ]}
+      style={{ fontSize: size, color: color === undefined ? 'inherit' : cssColor(color), width: 'auto', aspectRatio: `${width} / ${height}`, ...style }}
     >
       {def ? <path d={Array.isArray(path) ? path.join(' ') : path} /> : null}
-    </SvgIcon>
+    </PlainSvgIcon>
   );
 }

@@ -139,24 +139,32 @@ describe('ButtonTileView', () => {
     const outline = card.lastElementChild as HTMLElement;
     expect(outline.getAttribute('aria-hidden')).toBe('true');
     expect(outline.style.border).toBe('2px solid rgb(21, 71, 58)');
-    expect(outline.style.pointerEvents).toBe('none');
+    expect(getComputedStyle(outline).pointerEvents).toBe('none');
     expect(card.style.borderRadius).toBe('12px');
-    expect(card.style.overflow).toBe('hidden');
+    expect(getComputedStyle(card).overflow).toBe('hidden');
     expect(card.style.margin).toBe('4px');
   });
 
-  it('builds its ink only once pressed, not when a pointer merely passes over it', async () => {
+  it('builds its ink only once pressed, not when a pointer merely passes over it', () => {
     render(themed(<ButtonTileView tile={tile()} />));
     const button = screen.getByRole('button');
-    await act(async () => {
-      fireEvent.mouseOver(button);
-      fireEvent.mouseLeave(button);
-    });
-    expect(button.querySelector('.MuiTouchRipple-root')).toBeNull();
-    // Separate events, as the browser dispatches them: the press is seen before the mouse button goes down.
-    await act(async () => fireEvent.pointerDown(button));
-    await act(async () => fireEvent.mouseDown(button));
-    expect(button.querySelector('.MuiTouchRipple-root')).not.toBeNull();
+    fireEvent.pointerOver(button);
+    fireEvent.mouseOver(button);
+    fireEvent.pointerLeave(button);
+    fireEvent.mouseLeave(button);
+    expect(button.querySelector('.wx-tile-ink')).toBeNull();
+    fireEvent.pointerDown(button, { clientX: 5, clientY: 5, pointerType: 'mouse' });
+    expect(button.querySelector('.wx-tile-ink .wx-tile-ripple')).not.toBeNull();
+  });
+
+  it('is a focusable native button named by its texts, with the class journeys find tiles by', () => {
+    render(themed(<ButtonTileView tile={tile()} />));
+    const button = screen.getByRole('button', { name: 'Wolf Sounds Wolf Sounds' });
+    expect(button.tagName).toBe('BUTTON');
+    expect(button.getAttribute('type')).toBe('button');
+    expect(button.classList).toContain('MuiCardActionArea-root');
+    button.focus();
+    expect(document.activeElement).toBe(button);
   });
 
   it('without a picture shows the card colour and the text panel', () => {

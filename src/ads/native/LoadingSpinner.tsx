@@ -1,0 +1,39 @@
+import { useTheme, type Theme } from '@mui/material/styles';
+import { withMotion } from '../../shell/tiles/tileStyles';
+
+const SIZE = 44;
+const THICKNESS = 3.6;
+
+function spinnerCss(theme: Theme): string {
+  return withMotion(
+    theme,
+    '@keyframes wx-spinner-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
+      '@keyframes wx-spinner-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}100%{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}' +
+      '.wx-spinner{animation:wx-spinner-turn 1.4s linear infinite}.wx-spinner circle{animation:wx-spinner-dash 1.4s ease-in-out infinite}',
+  );
+}
+
+const sheets = new WeakMap<Theme, string>();
+
+/**
+ * The component library's indeterminate progress ring (40 px, in the theme's primary colour), drawn as plain
+ * elements: a dashboard's native cells each show one while their ads load.
+ */
+export function LoadingSpinner({ label }: { label: string }) {
+  const theme = useTheme();
+  let css = sheets.get(theme);
+  if (css === undefined) {
+    css = spinnerCss(theme);
+    sheets.set(theme, css);
+  }
+  return (
+    <span className="wx-spinner" role="progressbar" aria-label={label} style={{ display: 'inline-block', width: 40, height: 40, color: theme.palette.primary.main }}>
+      <style href={`wx-spinner-${theme.motion?.reducedMotion ?? 'never'}`} precedence="wx-tiles">
+        {css}
+      </style>
+      <svg viewBox={`${SIZE / 2} ${SIZE / 2} ${SIZE} ${SIZE}`} style={{ display: 'block' }}>
+        <circle cx={SIZE} cy={SIZE} r={(SIZE - THICKNESS) / 2} fill="none" strokeWidth={THICKNESS} style={{ stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 }} />
+      </svg>
+    </span>
+  );
+}
