@@ -1,10 +1,10 @@
-import { useTheme, type Theme } from '@mui/material/styles';
+import { usePlainLibraryValues, type PlainLibraryValues } from '../../shell/theme/plainLibraryValues';
 import { withMotion } from '../../shell/tiles/tileStyles';
 
 const SIZE = 44;
 const THICKNESS = 3.6;
 
-function spinnerCss(theme: Theme): string {
+function spinnerCss(theme: PlainLibraryValues): string {
   return withMotion(
     theme,
     '@keyframes wx-spinner-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
@@ -13,14 +13,14 @@ function spinnerCss(theme: Theme): string {
   );
 }
 
-const sheets = new WeakMap<Theme, string>();
+const sheets = new WeakMap<PlainLibraryValues, string>();
 
 /**
  * The component library's indeterminate progress ring (40 px, in the theme's primary colour), drawn as plain
  * elements: a dashboard's native cells each show one while their ads load.
  */
 export function LoadingSpinner({ label }: { label: string }) {
-  const theme = useTheme();
+  const theme = usePlainLibraryValues();
   let css = sheets.get(theme);
   if (css === undefined) {
     css = spinnerCss(theme);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { NativeAdUnit } from '../../records/config/adRecords';
 import { cssColor } from '../../records/config/values';
-import { usePageTheme } from '../../shell/theme/ActivityTheme';
+import { usePageTheme } from '../../shell/theme/pageTheme';
 import { PlainSvgIcon } from '../../shell/tiles/PlainSvgIcon';
 import { adsSdkPort, defaultAdRequest, type ViewAd } from '../../platform/adsSdk';
 import { recordAdImpression } from '../../platform/analyticsAgent';

@@ -8,6 +8,7 @@ import type { ScreenEntry } from '../../records/config/screenEntry';
 import { cloudStoragePort } from '../../platform/cloudStorage';
 import { loadSnackBarView } from '../../toolkit/snackBar';
 import { loadDashboardAppBar } from '../../shell/dashboard/DashboardAppBar';
+import { loadDashboardResults } from '../../shell/dashboard/DashboardResults';
 import { loadDrawerView } from '../../shell/drawer/loadDrawer';
 import { loadPageFailureViews } from './pageFailures';
 import { loadLibraryTheme } from '../../shell/theme/libraryTheme';
@@ -37,6 +38,7 @@ export function preloadLaterPages(): Promise<void> {
     loadPageFailureViews(),
     loadDrawerView(),
     loadDashboardAppBar(),
+    loadDashboardResults(),
     loadPromotionViews(),
   ]).then(
     () => {},

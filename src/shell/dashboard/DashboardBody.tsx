@@ -7,10 +7,10 @@ import { useTopInset } from '../scaffold/frameMetrics';
 import { appBarElevation } from '../searchBar/appBarElevation';
 import { SearchCubitContext } from '../searchBar/contexts';
 import { showsSearchResults } from '../searchBar/searchCubit';
-import { SearchResultsView } from '../searchBar/SearchResultsView';
-import { usePageTheme } from '../theme/ActivityTheme';
+import { usePageTheme } from '../theme/pageTheme';
 import { headerGeometry, nextShrinkOffset } from './collapsingHeader';
 import { DashboardAppBar } from './DashboardAppBar';
+import { DashboardResults } from './DashboardResults';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { TileGrid, tileListKey } from './TileGrid';
 
@@ -73,7 +73,7 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
 
   // The same elements across the bar's raise and lower, so scrolling never draws the tiles again.
   const grid = useMemo(() => <TileGrid key={tileListKey(tiles)} tiles={tiles} columns={dashboard.columns} kind="sliver" />, [tiles, dashboard.columns]);
-  const results = useMemo(() => <SearchResultsView layout="dashboard" />, []);
+  const results = useMemo(() => <DashboardResults />, []);
 
   return (
     <div

@@ -6,7 +6,6 @@ import { useFrameSlots } from '../scaffold/frameSlots';
 import { DashboardBlocContext, SearchCubitContext } from '../searchBar/contexts';
 import { DashboardBloc } from '../searchBar/dashboardBloc';
 import { SearchCubit } from '../searchBar/searchCubit';
-import { LibraryPageTheme } from '../theme/libraryTheme';
 import { DashboardBody } from './DashboardBody';
 
 /**
@@ -26,13 +25,9 @@ export function DashboardPage({ activity }: { activity: DashboardConfig }) {
           theme={theme}
           backgroundImage={activity.backgroundImage}
           drawer={frameDrawerOf(activity, config)}
-          // The frame and the banner slot are plain; the body's views still draw with the library.
+          // The frame, the banner slot and the body are plain; the app bar and the results bring the library's theme.
           libraryTheme={false}
-          body={
-            <LibraryPageTheme>
-              <DashboardBody dashboard={activity} />
-            </LibraryPageTheme>
-          }
+          body={<DashboardBody dashboard={activity} />}
           bottomBar={<BottomBar activity={activity} />}
         />
       </HolderProvider>

@@ -1,5 +1,5 @@
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
-import { DEFAULT_APP_BAR_ELEVATION } from '../searchBar/appBarParts';
+import { DEFAULT_APP_BAR_ELEVATION } from '../searchBar/appBarElevation';
 
 export interface HeaderInput {
   /** The status bar's height. */

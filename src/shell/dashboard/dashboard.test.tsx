@@ -13,6 +13,8 @@ import { CrossFade } from '../scaffold/CrossFade';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
 import { CELLS_PER_STEP } from './cellReveal';
 import { TileGrid } from './TileGrid';
+import { PageThemeScope } from '../theme/pageTheme';
+import { ColorScheme, themeFromColorScheme } from '../../records/theme';
 import { renderApp, testConfig } from './testHarness';
 
 // Counts how often any tile is drawn; the tile itself is drawn as usual.
@@ -138,7 +140,11 @@ describe('DashboardPage', () => {
     vi.useFakeTimers();
     try {
       const tiles = Array.from({ length: CELLS_PER_STEP * 2 + 3 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
-      render(<TileGrid tiles={tiles} columns={3} kind="box" />);
+      render(
+        <PageThemeScope theme={themeFromColorScheme(ColorScheme.dark())}>
+          <TileGrid tiles={tiles} columns={3} kind="box" />
+        </PageThemeScope>,
+      );
       const drawn = () => screen.getAllByRole('listitem').filter((c) => getComputedStyle(c).contentVisibility === 'visible').length;
       const renders = tileRenders.count;
       expect(drawn()).toBe(0);

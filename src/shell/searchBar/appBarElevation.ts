@@ -1,5 +1,8 @@
 import { appBarBackgroundColor, type ThemeData } from '../../records/theme';
 
+/** Elevation of an app bar drawn without its own value. */
+export const DEFAULT_APP_BAR_ELEVATION = 4;
+
 /**
  * 0 for a see-through app-bar colour (a shadow would show through it); otherwise the app-bar theme's
  * elevation, and without one the bar's default.

@@ -14,8 +14,6 @@ import { ICON_PATHS, PlainIcon } from '../scaffold/PlainIcon';
 /** Space between the leading button and the title, and before a title without one. */
 export const TITLE_SPACING = 16;
 
-/** Elevation of an app bar drawn without its own value. */
-export const DEFAULT_APP_BAR_ELEVATION = 4;
 
 
 /**

@@ -1,7 +1,7 @@
 export { SearchAppBar, TITLE_SPACING, type SearchAppBarProps } from './SearchAppBar';
 export { buildActionOverflow, OVERFLOW_MENU_OFFSET, type ActionPageContext } from './actionOverflow';
-export { AppBarLeading, AppBarTitleText, useAppBarIconStyle, DEFAULT_APP_BAR_ELEVATION } from './appBarParts';
-export { appBarElevation } from './appBarElevation';
+export { AppBarLeading, AppBarTitleText, useAppBarIconStyle } from './appBarParts';
+export { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './appBarElevation';
 export { SearchPanel, SEARCH_PANEL_TRANSITION_MS } from './SearchPanel';
 export { SearchField, type SearchCallback } from './SearchField';
 export { SearchResultsView, SearchResultTile, resultTitle, RESULT_NAME_LIMIT } from './SearchResultsView';

@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { usePlainLibraryValues } from '../theme/plainLibraryValues';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { NavigationHub } from '../../records/navigation/navigationHub';
@@ -22,7 +22,7 @@ export function outlineCss(shape: RoundedShape): CSSProperties {
  */
 export function TileCard({ tile, label, children }: { tile: { margin: ButtonTile['margin']; shape: RoundedShape; backgroundColor: number }; label?: string; children?: ReactNode }) {
   const { shape } = tile;
-  const theme = useTheme();
+  const theme = usePlainLibraryValues();
   const outline = outlineCss(shape);
   return (
     <div

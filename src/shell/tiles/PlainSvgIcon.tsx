@@ -1,4 +1,4 @@
-import { useTheme } from '@mui/material/styles';
+import { usePlainLibraryValues } from '../theme/plainLibraryValues';
 import type { CSSProperties, ReactNode } from 'react';
 
 /**
@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from 'react';
  * `style` says otherwise), as a plain element: no style rule goes through the style engine.
  */
 export function PlainSvgIcon({ viewBox = '0 0 24 24', style, children, ...data }: { viewBox?: string; style?: CSSProperties; children?: ReactNode; [data: `data-${string}`]: string }) {
-  const { transitions } = useTheme();
+  const { transitions } = usePlainLibraryValues();
   return (
     <svg
       focusable="false"
@@ -19,7 +19,7 @@ export function PlainSvgIcon({ viewBox = '0 0 24 24', style, children, ...data }
         height: '1em',
         display: 'inline-block',
         flexShrink: 0,
-        transition: transitions.create('fill', { duration: transitions.duration.shorter }),
+        transition: `fill ${transitions.duration.shorter}ms ${transitions.easing.easeInOut} 0ms`,
         fill: 'currentColor',
         fontSize: '1.5rem',
         ...style,

@@ -1,4 +1,4 @@
-import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { usePlainLibraryValues, type PlainLibraryValues } from '../theme/plainLibraryValues';
 import { createContext, useContext, type ReactNode } from 'react';
 import { INK_CLASS, INK_DURATION_MS, LEAVING_CLASS, PULSATE_CLASS, RIPPLE_CHILD_CLASS, RIPPLE_CLASS } from './tileInk';
 
@@ -19,7 +19,7 @@ export const ICON_BUTTON_CLASS = 'wx-icon-button';
 export const CELL_CLASS = 'wx-tile-cell';
 
 /** CSS that moves only where the theme's motion setting allows; `still` stands in where it does not. */
-export function withMotion(theme: Theme, rules: string, still = ''): string {
+export function withMotion(theme: PlainLibraryValues, rules: string, still = ''): string {
   switch (theme.motion?.reducedMotion ?? 'never') {
     case 'always':
       return still;
@@ -35,7 +35,7 @@ export function withMotion(theme: Theme, rules: string, still = ''): string {
  * inline): the card, a full-card button that lays its text panel at the bottom, the hover and focus overlay, the
  * ink ripple that grows from the press point, and the grid cell.
  */
-export function tileCss(theme: Theme): string {
+export function tileCss(theme: PlainLibraryValues): string {
   const { action } = theme.palette;
   const easing = theme.transitions.easing.easeInOut;
   const a = `.${ACTION_CLASS}`;
@@ -70,7 +70,7 @@ export function tileCss(theme: Theme): string {
       '-webkit-tap-highlight-color:transparent;appearance:none;print-color-adjust:exact}',
     `.${ICON_BUTTON_CLASS}::-moz-focus-inner{border-style:none}`,
     withMotion(theme, `.${ICON_BUTTON_CLASS}{transition:background-color ${theme.transitions.duration.shortest}ms ${easing} 0ms}`),
-    `.${ICON_BUTTON_CLASS}:hover{background-color:${alpha(action.active, action.hoverOpacity)}}`,
+    `.${ICON_BUTTON_CLASS}:hover{background-color:${action.hover}}`,
     `@media (hover:none){.${ICON_BUTTON_CLASS}:hover{background-color:transparent}}`,
     withMotion(
       theme,
@@ -85,10 +85,10 @@ export function tileCss(theme: Theme): string {
   ].join('\n');
 }
 
-const sheets = new WeakMap<Theme, { href: string; css: string }>();
+const sheets = new WeakMap<PlainLibraryValues, { href: string; css: string }>();
 const hrefs = new Map<string, string>();
 
-function sheetOf(theme: Theme): { href: string; css: string } {
+function sheetOf(theme: PlainLibraryValues): { href: string; css: string } {
   let sheet = sheets.get(theme);
   if (!sheet) {
     const css = tileCss(theme);
@@ -106,7 +106,7 @@ function sheetOf(theme: Theme): { href: string; css: string } {
 
 /** The tiles' style sheet under the current theme; the page holds it once, however many name it. */
 function TileStyles() {
-  const { href, css } = sheetOf(useTheme());
+  const { href, css } = sheetOf(usePlainLibraryValues());
   return (
     <style href={href} precedence="wx-tiles">
       {css}

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeProvider } from '@mui/material';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { devicePort, FakeDevice, type PlatformName } from '../../platform/device';
 import { FakeUrlLauncher, urlLauncherPort, WindowUrlLauncher } from '../../platform/urlLauncher';
@@ -7,7 +6,7 @@ import { ButtonTile, DashboardHeaderBar, HeaderMapButton } from '../../records/c
 import { AssetPicture, BorderSide, EdgeInsets, IconRecord, RoundedShape, SizeConstraints, TextStyleData } from '../../records/config/values';
 import { ErrorPanel } from '../errorPanel';
 import { CardThemeData, ColorScheme, themeFromColorScheme } from '../../records/theme';
-import { toMuiTheme } from '../theme/toMuiTheme';
+import { ActivityTheme } from '../theme/ActivityTheme';
 import { ButtonTileView } from './ButtonTileView';
 import { DashboardHeaderBarView } from './HeaderBarView';
 import { buildMapSearchUrl, openExternalUrl } from './openExternalUrl';
@@ -18,7 +17,7 @@ afterEach(() => {
 });
 const useLauncher = (launcher: FakeUrlLauncher) => restores.push(urlLauncherPort.override(launcher));
 
-const themed = (node: React.ReactNode) => <ThemeProvider theme={toMuiTheme(themeFromColorScheme(ColorScheme.dark()), 'ltr')}>{node}</ThemeProvider>;
+const themed = (node: React.ReactNode) => <ActivityTheme theme={themeFromColorScheme(ColorScheme.dark())}>{node}</ActivityTheme>;
 
 describe('buildMapSearchUrl', () => {
   it.each<[PlatformName, string, string]>([
@@ -126,7 +125,7 @@ describe('ButtonTileView', () => {
     const outlined = themeFromColorScheme(ColorScheme.dark()).copyWith({
       cardTheme: new CardThemeData({ color: 0xffb5daea, shape: new RoundedShape(5, new BorderSide(0xff15473a, 1, 'solid')) }),
     });
-    render(<ThemeProvider theme={toMuiTheme(outlined, 'ltr')}><ButtonTileView tile={tile()} /></ThemeProvider>);
+    render(<ActivityTheme theme={outlined}><ButtonTileView tile={tile()} /></ActivityTheme>);
     const card = screen.getByRole('button').parentElement!;
     expect(getComputedStyle(card).borderStyle).not.toBe('solid');
     expect(getComputedStyle(card).backgroundColor).toBe('rgb(0, 0, 0)');
