@@ -11,6 +11,27 @@ export function afterNextFrame(cb: () => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+/**
+ * Runs `cb` once the next frame has been drawn and the main thread idles (at the latest `idleTimeoutMs` later; a
+ * zero timer where the browser cannot say when it idles); answers a cancel function.
+ */
+export function whenIdleAfterFrame(cb: () => void, idleTimeoutMs: number): () => void {
+  let cancelIdle = (): void => {};
+  const cancelFrame = afterNextFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(cb, { timeout: idleTimeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const t = setTimeout(cb, 0);
+      cancelIdle = () => clearTimeout(t);
+    }
+  });
+  return () => {
+    cancelFrame();
+    cancelIdle();
+  };
+}
+
 /** Runs `cb` after the frame that follows each commit of the calling view; pending calls are dropped on unmount. */
 export function useAfterFrame(cb: () => void): void {
   const pending = useRef(new Set<() => void>());

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { devicePort } from '../../platform/device';
-import { afterNextFrame } from '../../toolkit/afterFrame';
+import { whenIdleAfterFrame } from '../../toolkit/afterFrame';
 
 /** Height of the toolbar of every app bar. */
 export const TOOLBAR_HEIGHT = 56;
@@ -18,28 +18,11 @@ export function useTopInset(): number {
 /** The app-bar band: the toolbar plus the status bar above it. */
 export const appBarBandHeight = (topInset: number): number => TOOLBAR_HEIGHT + topInset;
 
-/** Runs `cb` once the next frame is drawn and the main thread is idle; answers a cancel function. */
-function whenIdleAfterFrame(cb: () => void): () => void {
-  let cancelIdle = (): void => {};
-  const cancelFrame = afterNextFrame(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(cb, { timeout: 2000 });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const t = setTimeout(cb, 0);
-      cancelIdle = () => clearTimeout(t);
-    }
-  });
-  return () => {
-    cancelFrame();
-    cancelIdle();
-  };
-}
 
 /**
  * Has the device measure the status bar once the page is drawn and the app is idle (a page without an app bar,
  * like the home, reads none): measured by the first app bar a tap builds, it lays out the page mid-change.
  */
 export function useTopInsetMeasuredWhenIdle(): void {
-  useEffect(() => whenIdleAfterFrame(() => devicePort.get().statusBarHeight()), []);
+  useEffect(() => whenIdleAfterFrame(() => devicePort.get().statusBarHeight(), 2000), []);
 }
