@@ -9,7 +9,8 @@ export const ICON_PATHS = {
   pauseRounded: 'M8 19c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2s-2 .9-2 2v10c0 1.1.9 2 2 2m6-12v10c0 1.1.9 2 2 2s2-.9 2-2V7c0-1.1-.9-2-2-2s-2 .9-2 2',
 } as const;
 
-const iconLook: CSSProperties = {
+/** The library's icon look: one em square in the text colour. */
+export const iconLook: CSSProperties = {
   userSelect: 'none',
   width: '1em',
   height: '1em',
