@@ -150,6 +150,7 @@ export class CloudStorageInWorker implements CloudStorageClient {
     return this.onPage.initializeApp(name, options);
   }
 
+  // A preload never fails: a client that cannot load is met again, and reported, by the first request.
   preload(): Promise<void> {
     return this.run(
       (through) => through.preload(),
