@@ -21,6 +21,7 @@ export function BannerAdView({ unitId, onImpression }: { unitId: string; onImpre
     const dispose = (a: ViewAd) => {
       if (disposed) return;
       disposed = true;
+      // The banner is gone either way; a failed dispose has no one left to tell.
       void a.dispose().catch(() => {});
     };
     const created = adsSdkPort.get().createBannerAd({
@@ -40,6 +41,7 @@ export function BannerAdView({ unitId, onImpression }: { unitId: string; onImpre
       },
     });
     setAd(created);
+    // A failed load arrives through onAdFailedToLoad, which collapses the banner.
     void created.load().catch(() => {});
     return () => dispose(created);
   }, []);

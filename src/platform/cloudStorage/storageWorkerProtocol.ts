@@ -1,5 +1,6 @@
 import { CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient } from './cloudStorage';
 import { storageSetup, type StorageSetup } from './settings';
+import type { MessageSide } from '../../toolkit/messageSide';
 
 /** One storage request, on an app named by its name and options, so the worker sets up the same app. */
 export type StorageCall =
@@ -25,12 +26,6 @@ type Failure =
 export type StorageAnswer =
   | { readonly id: number; readonly value?: CloudListResult | string }
   | { readonly id: number; readonly failure: Failure };
-
-/** The side of a message port the protocol needs: a worker, its global scope, or a test's fake. */
-export interface StoragePort<Out, In> {
-  postMessage(message: Out): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<In>) => void): void;
-}
 
 const failureOf = (error: unknown): Failure =>
   error instanceof CloudPlatformError
@@ -62,7 +57,7 @@ const callOn = (client: CloudStorageClient, app: CloudApp, call: StorageCall): P
  * Each app is initialised here once, under the page's name and options.
  */
 export function serveCloudStorage(
-  port: StoragePort<StorageAnswer, StorageRequest>,
+  port: MessageSide<StorageAnswer, StorageRequest>,
   makeClient: (setup: (appName: string) => StorageSetup) => CloudStorageClient,
 ): void {
   const setups = new Map<string, StorageSetup>();
@@ -98,7 +93,7 @@ export function serveCloudStorage(
 }
 
 /** The page's side: requests that run behind `port`. */
-export function cloudStorageThrough(port: StoragePort<StorageRequest, StorageAnswer>) {
+export function cloudStorageThrough(port: MessageSide<StorageRequest, StorageAnswer>) {
   let nextId = 0;
   const waiting = new Map<number, (answer: StorageAnswer) => void>();
   port.addEventListener('message', ({ data }) => {

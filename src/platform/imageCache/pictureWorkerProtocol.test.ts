@@ -9,12 +9,12 @@ import {
   servePictureWork,
   storeWith,
   type PictureCaches,
-  type PicturePort,
   type PictureWork,
 } from './pictureWorkerProtocol';
+import type { MessageSide } from '../../toolkit/messageSide';
 
 /** Two ends of a message channel, delivering later, never during the post, as a real one does. */
-function channel<A, B>(): [PicturePort<A, B>, PicturePort<B, A>] {
+function channel<A, B>(): [MessageSide<A, B>, MessageSide<B, A>] {
   const toA = new Set<(e: MessageEvent<B>) => void>();
   const toB = new Set<(e: MessageEvent<A>) => void>();
   const send = <T,>(listeners: Set<(e: MessageEvent<T>) => void>, data: T) =>

@@ -1,5 +1,6 @@
 import { ImageCacheError, type ImageCacheFailureKind, type ImageLoadProgress } from './imageCache';
 import { abortError, type FetchedPicture, type PictureFetch } from './pictureFetch';
+import type { MessageSide } from '../../toolkit/messageSide';
 
 /** Writes a picture's bytes into the named Cache Storage cache under its address. */
 export type PictureStore = (cache: string, url: string, blob: Blob, headers: Readonly<Record<string, string>>) => Promise<void>;
@@ -55,19 +56,13 @@ export type PictureAnswer =
   | { readonly id: number; readonly stored: true }
   | { readonly id: number; readonly failure: Failure };
 
-/** The side of a message port the protocol needs: a worker, its global scope, or a test's fake. */
-export interface PicturePort<Out, In> {
-  postMessage(message: Out): void;
-  addEventListener(type: 'message', listener: (event: MessageEvent<In>) => void): void;
-}
-
 const failureOf = (error: unknown): Failure =>
   error instanceof ImageCacheError
     ? { kind: error.kind, message: error.message, ...(error.status === undefined ? {} : { status: error.status }) }
     : { kind: 'other', message: String(error) };
 
 /** The worker's side: does each fetch and write the page asks for and answers with its outcome. */
-export function servePictureWork(port: PicturePort<PictureAnswer, PictureRequest>, work: PictureWork): void {
+export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest>, work: PictureWork): void {
   const running = new Map<number, AbortController>();
   const fail = (id: number) => (error: unknown) => port.postMessage({ id, failure: failureOf(error) });
   port.addEventListener('message', ({ data }) => {
@@ -89,7 +84,7 @@ export function servePictureWork(port: PicturePort<PictureAnswer, PictureRequest
 }
 
 /** The page's side: fetches and writes that run behind `port`. */
-export function pictureWorkThrough(port: PicturePort<PictureRequest, PictureAnswer>): PictureWork {
+export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnswer>): PictureWork {
   let nextId = 0;
   const waiting = new Map<number, { report?: (p: ImageLoadProgress) => void; settle: (answer: PictureAnswer) => void }>();
   port.addEventListener('message', ({ data }) => {
