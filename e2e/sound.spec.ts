@@ -131,6 +131,45 @@ test.describe('sound collection', () => {
     await context.setOffline(false);
   });
 
+  test('a row grows its ink from the press point and the back button from its centre; moved off, neither acts', async ({ page }) => {
+    await page.goto('/');
+    await openCollection(page);
+    await skipHint(page);
+    const chime = row(page, 'Chime');
+    const box = (await chime.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 20);
+    await page.mouse.down();
+    const ripple = chime.locator('.wx-tile-ripple');
+    await expect(ripple).toHaveCount(1);
+    const r = (await ripple.boundingBox())!;
+    expect(Math.abs(r.x + r.width / 2 - (box.x + 60))).toBeLessThan(2);
+    expect(Math.abs(r.y + r.height / 2 - (box.y + 20))).toBeLessThan(2);
+    // In the row's text colour, clipped to the row.
+    const ink = chime.locator('.wx-tile-ink');
+    expect(await ink.evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
+    expect(await ripple.locator('.wx-tile-ripple-child').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      await chime.evaluate((el) => getComputedStyle(el).color),
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
+    await page.mouse.up();
+    await expect(ripple).toHaveCount(0);
+    await expect(chime).toHaveAttribute('aria-pressed', 'false');
+
+    const back = page.getByRole('button', { name: 'Back' });
+    const b = (await back.boundingBox())!;
+    await page.mouse.move(b.x + 8, b.y + 8);
+    await page.mouse.down();
+    const round = back.locator('.wx-tile-ripple');
+    await expect(round).toHaveCount(1);
+    const c = (await round.boundingBox())!;
+    expect(Math.abs(c.x + c.width / 2 - (b.x + b.width / 2))).toBeLessThan(2);
+    expect(Math.abs(c.y + c.height / 2 - (b.y + b.height / 2))).toBeLessThan(2);
+    await page.mouse.move(b.x + 200, b.y + 400);
+    await page.mouse.up();
+    await expect(round).toHaveCount(0);
+    await expect(page.getByLabel('Audio player page')).toBeVisible();
+  });
+
   test('a folder that fails shows the error panel, and "Try again" loads it', async ({ page, expectError }) => {
     expectError({ text: 'Failed to load resource: the server responded with a status of 403 (Forbidden)', why: "the journey's own answer to the listing" });
     await page.route(LISTING, (route) =>
