@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { turnInterstitialsOff, expect, test, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
@@ -15,6 +15,13 @@ const soundList = (page: Page) => page.getByRole('list', { name: 'Sounds' });
 async function openCollection(page: Page) {
   await page.getByText(COLLECTION, { exact: true }).first().click();
   await expect(page.getByLabel('Audio player page')).toBeVisible();
+}
+
+/** Whether what `locator` draws is centred on a point of the page (within a pixel or so). */
+async function expectCentredAt(locator: Locator, x: number, y: number) {
+  const r = (await locator.boundingBox())!;
+  expect(Math.abs(r.x + r.width / 2 - x)).toBeLessThan(2);
+  expect(Math.abs(r.y + r.height / 2 - y)).toBeLessThan(2);
 }
 
 /** Lets the page's entrance finish before a screenshot. */
@@ -141,9 +148,7 @@ test.describe('sound collection', () => {
     await page.mouse.down();
     const ripple = chime.locator('.wx-tile-ripple');
     await expect(ripple).toHaveCount(1);
-    const r = (await ripple.boundingBox())!;
-    expect(Math.abs(r.x + r.width / 2 - (box.x + 60))).toBeLessThan(2);
-    expect(Math.abs(r.y + r.height / 2 - (box.y + 20))).toBeLessThan(2);
+    await expectCentredAt(ripple, box.x + 60, box.y + 20);
     // In the row's text colour, clipped to the row.
     const ink = chime.locator('.wx-tile-ink');
     expect(await ink.evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
@@ -161,9 +166,7 @@ test.describe('sound collection', () => {
     await page.mouse.down();
     const round = back.locator('.wx-tile-ripple');
     await expect(round).toHaveCount(1);
-    const c = (await round.boundingBox())!;
-    expect(Math.abs(c.x + c.width / 2 - (b.x + b.width / 2))).toBeLessThan(2);
-    expect(Math.abs(c.y + c.height / 2 - (b.y + b.height / 2))).toBeLessThan(2);
+    await expectCentredAt(round, b.x + b.width / 2, b.y + b.height / 2);
     await page.mouse.move(b.x + 200, b.y + 400);
     await page.mouse.up();
     await expect(round).toHaveCount(0);
