@@ -13,6 +13,13 @@ vi.mock('../../shell/dashboard/DashboardPage', () => ({ DashboardPage: stubPage 
 vi.mock('../../activities/sound/AudioPlayerPage', () => ({ AudioPlayerPage: stubPage }));
 vi.mock('../../activities/wallpaper/GalleryPage', () => ({ GalleryPage: stubPage }));
 
+// The last of the views fetched after the first frame, as a probe that the steps before it did not stop the rest.
+const promotionViews = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('../../ads/promotions/GamificationOverlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadPromotionViews: async () => void promotionViews.loads++,
+}));
+
 // Later tasks of the page: at once, unless a test holds them to run them one at a time.
 const tasks = vi.hoisted(() => ({ held: undefined as (() => void)[] | undefined }));
 vi.mock('../startup/nextTask', () => ({
@@ -88,6 +95,23 @@ describe('later pages from their own chunks', () => {
       tasks.held = undefined;
       restore();
     }
+  });
+
+  it('a fetch that throws at once stops neither the later ones nor the preload as a whole', async () => {
+    const { preloadLaterPages } = await freshBuilders();
+    const { cloudStoragePort, FakeCloudStorage } = await import('../../platform/cloudStorage');
+    const storage = new FakeCloudStorage();
+    storage.preload = () => {
+      throw new Error('no storage client here');
+    };
+    const restore = cloudStoragePort.override(storage);
+    const loadsBefore = promotionViews.loads;
+    try {
+      await expect(preloadLaterPages()).resolves.toBeUndefined();
+    } finally {
+      restore();
+    }
+    expect(promotionViews.loads).toBe(loadsBefore + 1);
   });
 
   it.each([

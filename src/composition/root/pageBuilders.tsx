@@ -48,7 +48,9 @@ export async function preloadLaterPages(): Promise<void> {
   const fetches: Promise<unknown>[] = [];
   for (const fetch of laterCode) {
     await nextTask();
-    fetches.push(fetch().catch(() => {}));
+    // A failure here costs nothing: the first use fetches the code again and reports what fails then. One that
+    // throws at once must not stop the rest either.
+    fetches.push(Promise.resolve().then(fetch).catch(() => {}));
   }
   await Promise.all(fetches);
 }
