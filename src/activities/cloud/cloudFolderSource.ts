@@ -1,12 +1,19 @@
 import { connectivityPort } from '../../platform/connectivity';
-import { cloudStoragePort, CloudPlatformError, type CloudApp, type CloudListResult } from '../../platform/cloudStorage';
+import {
+  cloudStoragePort,
+  CloudPlatformError,
+  CloudRequestTimeout,
+  type CloudApp,
+  type CloudListResult,
+  type UrlTurn,
+} from '../../platform/cloudStorage';
 import { openPreferences, type PreferencesStore } from '../../platform/preferences';
 import { ValueRecord } from '../../toolkit/equality';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { CloudProjectOptions } from './cloudProjectOptions';
 import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import type { FolderContentSource } from '../../records/content/folderContentSource';
-import { noConnectionMessage, SocketFailure, toContentFailure, withTimeout } from './failures';
+import { noConnectionMessage, SocketFailure, TimeoutFailure, toContentFailure, withTimeout } from './failures';
 
 /** The waits of the network steps; tests may shorten them. */
 export const contentSourceBounds = { listingMs: 20_000, urlMs: 3_000 };
@@ -114,15 +121,51 @@ export class CloudFolderSource
   }
 
   /** The file's download URL, as the cloud answers it (not trimmed). */
-  async getDownloadUrl(ref: CloudFileRef): Promise<string> {
+  getDownloadUrl(ref: CloudFileRef): Promise<string> {
+    return this.downloadUrl(ref, (app) => cloudStoragePort.get().getDownloadUrl(app, ref.fullPath));
+  }
+
+  /**
+   * The download URLs of `refs`, each answered as `getDownloadUrl` answers it and asked one after another, in
+   * order; the storage client asks for each as soon as the one before it is answered, so a page's URLs do not
+   * wait on the page between two requests. Read them in order: `urlOf(i)` once `urlOf(i - 1)` has settled.
+   */
+  downloadUrlsInTurn(refs: readonly CloudFileRef[]): (index: number) => Promise<string> {
+    let turn: { readonly from: number; readonly urls: UrlTurn } | undefined;
+    const stop = () => {
+      turn?.urls.stop();
+      turn = undefined;
+    };
+    return (index) =>
+      this.downloadUrl(
+        refs[index],
+        (app) => {
+          turn ??= { from: index, urls: cloudStoragePort.get().downloadUrlsInTurn(app, refs.slice(index).map((r) => r.fullPath), contentSourceBounds.urlMs) };
+          return turn.urls.answer(index - turn.from);
+        },
+        // Nothing asked (no network, no cloud app): the rest are asked for again, each once its turn comes.
+        stop,
+      );
+  }
+
+  private async downloadUrl(ref: CloudFileRef, request: (app: CloudApp) => Promise<string>, notAsked?: () => void): Promise<string> {
     const key = this.project.apiKey + ref.fullPath;
+    const what = `The download URL of "${ref.fullPath}"`;
     try {
-      await this.guardConnectivity();
-      const app = await this.ensureCloudApp();
+      let app: CloudApp;
+      try {
+        await this.guardConnectivity();
+        app = await this.ensureCloudApp();
+      } catch (error) {
+        notAsked?.();
+        throw error;
+      }
       const url = await withTimeout(
-        cloudStoragePort.get().getDownloadUrl(app, ref.fullPath),
+        request(app).catch((error: unknown) => {
+          throw error instanceof CloudRequestTimeout ? new TimeoutFailure(what, contentSourceBounds.urlMs) : error;
+        }),
         contentSourceBounds.urlMs,
-        `The download URL of "${ref.fullPath}"`,
+        what,
       );
       // Kept for when the network fails; written with the rest of the page's addresses, not between two requests.
       quietly(preferences().then((store) => store?.setStringSoon(key, url)));

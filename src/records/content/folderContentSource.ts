@@ -12,4 +12,6 @@ export interface PagedContentSource<Item, Payload, Request> {
  */
 export interface FolderContentSource extends PagedContentSource<CloudFileRef, FirebaseStoragePaginationPayload, ContentPageRequest> {
   getDownloadUrl(ref: CloudFileRef): Promise<string>;
+  /** `getDownloadUrl` of each ref, asked one after another; read in order, each once the one before has settled. */
+  downloadUrlsInTurn(refs: readonly CloudFileRef[]): (index: number) => Promise<string>;
 }
