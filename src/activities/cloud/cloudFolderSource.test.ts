@@ -219,7 +219,7 @@ describe('downloadUrlsInTurn', () => {
   const urlAsked = () => w.storage.calls.filter((c) => c.startsWith('url'));
 
   it('answers each URL as getDownloadUrl does, caching it, asked one after another in one turn', async () => {
-    const urlOf = w.source.downloadUrlsInTurn(refs);
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
     const urls = [await urlOf(0), await urlOf(1), await urlOf(2)];
     await vi.advanceTimersByTimeAsync(0);
 
@@ -234,7 +234,7 @@ describe('downloadUrlsInTurn', () => {
     await store.setString('KEY-wolf/2.jpg', 'https://cached.test/2');
     await store.setString('KEY-wolf/3.jpg', 'https://cached.test/3');
     w.storage.onUrl = (path) => (path === 'wolf/2.jpg' ? never() : Promise.resolve(`https://files.test/${path}`));
-    const urlOf = w.source.downloadUrlsInTurn(refs);
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
     expect(await urlOf(0)).toBe('https://files.test/wolf/1.jpg');
 
     w.connectivity.set('none');
@@ -249,7 +249,7 @@ describe('downloadUrlsInTurn', () => {
 
   it('a URL past 3 s is a time-out; the next one is asked then', async () => {
     w.storage.onUrl = (path) => (path === 'wolf/1.jpg' ? never() : Promise.resolve(`https://files.test/${path}`));
-    const urlOf = w.source.downloadUrlsInTurn(refs);
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
     const first = track(urlOf(0));
 
     await vi.advanceTimersByTimeAsync(2_999);

@@ -12,7 +12,7 @@ import { ValueRecord } from '../../toolkit/equality';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { CloudProjectOptions } from './cloudProjectOptions';
 import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
-import type { FolderContentSource } from '../../records/content/folderContentSource';
+import type { FolderContentSource, UrlsInTurn } from '../../records/content/folderContentSource';
 import { noConnectionMessage, SocketFailure, TimeoutFailure, toContentFailure, withTimeout } from './failures';
 
 /** The waits of the network steps; tests may shorten them. */
@@ -128,38 +128,37 @@ export class CloudFolderSource
   /**
    * The download URLs of `refs`, each answered as `getDownloadUrl` answers it and asked one after another, in
    * order; the storage client asks for each as soon as the one before it is answered, so a page's URLs do not
-   * wait on the page between two requests. Read them in order: `urlOf(i)` once `urlOf(i - 1)` has settled.
+   * wait on the page between two requests. With `untilFailure`, nothing is asked after a URL that fails until the
+   * next one is read.
    */
-  downloadUrlsInTurn(refs: readonly CloudFileRef[]): (index: number) => Promise<string> {
+  downloadUrlsInTurn(refs: readonly CloudFileRef[], untilFailure = false): UrlsInTurn {
     let turn: { readonly from: number; readonly urls: UrlTurn } | undefined;
     const stop = () => {
       turn?.urls.stop();
       turn = undefined;
     };
-    return (index) =>
-      this.downloadUrl(
-        refs[index],
-        (app) => {
-          turn ??= { from: index, urls: cloudStoragePort.get().downloadUrlsInTurn(app, refs.slice(index).map((r) => r.fullPath), contentSourceBounds.urlMs) };
-          return turn.urls.answer(index - turn.from);
-        },
-        // Nothing asked (no network, no cloud app): the rest are asked for again, each once its turn comes.
-        stop,
-      );
+    const ask = (index: number) => (app: CloudApp) => {
+      const paths = refs.slice(index).map((r) => r.fullPath);
+      turn ??= { from: index, urls: cloudStoragePort.get().downloadUrlsInTurn(app, paths, contentSourceBounds.urlMs, untilFailure) };
+      return turn.urls.answer(index - turn.from);
+    };
+    return {
+      // Nothing asked (no network, no cloud app), or a failure that ends such a turn: the next URL, if one is read,
+      // starts another turn.
+      urlOf: (index) => this.downloadUrl(refs[index], ask(index), (asked) => (!asked || untilFailure) && stop()),
+      stop,
+    };
   }
 
-  private async downloadUrl(ref: CloudFileRef, request: (app: CloudApp) => Promise<string>, notAsked?: () => void): Promise<string> {
+  /** `request` within the bound, after the connectivity guard; `failed` hears whether a failure came after asking. */
+  private async downloadUrl(ref: CloudFileRef, request: (app: CloudApp) => Promise<string>, failed?: (asked: boolean) => void): Promise<string> {
     const key = this.project.apiKey + ref.fullPath;
     const what = `The download URL of "${ref.fullPath}"`;
+    let asked = false;
     try {
-      let app: CloudApp;
-      try {
-        await this.guardConnectivity();
-        app = await this.ensureCloudApp();
-      } catch (error) {
-        notAsked?.();
-        throw error;
-      }
+      await this.guardConnectivity();
+      const app = await this.ensureCloudApp();
+      asked = true;
       const url = await withTimeout(
         request(app).catch((error: unknown) => {
           throw error instanceof CloudRequestTimeout ? new TimeoutFailure(what, contentSourceBounds.urlMs) : error;
@@ -171,6 +170,7 @@ export class CloudFolderSource
       quietly(preferences().then((store) => store?.setStringSoon(key, url)));
       return url;
     } catch (error) {
+      failed?.(asked);
       const failure = toContentFailure(error);
       appLogHook.write(`FBStorage getDownloadUrl() error: ${failure}`);
       const cached = (await preferences())?.getString(key);

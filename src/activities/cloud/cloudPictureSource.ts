@@ -94,12 +94,12 @@ export class CloudPictureSource {
     const pictures: GalleryPicture[] = [];
     const asked = new Set<string>();
     let lastUnderWay: Promise<void> = Promise.resolve();
-    const urlOf = this.source.downloadUrlsInTurn(listing.data);
+    const urls = this.source.downloadUrlsInTurn(listing.data);
     for (const [index, ref] of listing.data.entries()) {
       let url: string;
       try {
         const askedAt = Date.now();
-        url = await urlOf(index);
+        url = await urls.urlOf(index);
         // The picture downloads while the next address is asked for, so the page shows drawn, not loading;
         // the last one at once, as nothing comes after it.
         const last = index === listing.data.length - 1;

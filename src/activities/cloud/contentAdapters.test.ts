@@ -100,6 +100,21 @@ describe('listTracks', () => {
     expect(failureKind(r.error)).toBe('timeout');
     expect(w.storage.calls.filter((c) => c.startsWith('url'))).toEqual(['url wolf/a.mp3', 'url wolf/b.mp3']);
   });
+
+  it('a URL that fails with an older one cached goes on with the next, still one at a time', async () => {
+    w.storage.withFolder('wolf', ['a.mp3', 'b.mp3', 'c.mp3']);
+    await (await w.store()).setString('KEY-wolf/b.mp3', 'https://cached.test/b');
+    w.storage.onUrl = async (path) => {
+      if (path.endsWith('b.mp3')) throw new CloudPlatformError('storage', 'unauthorized', 'No permission');
+      return FakeCloudStorage.urlOf(path);
+    };
+
+    const r = await new CloudContentSource(w.source).listTracks();
+
+    expect(r.data.map((t) => t.id)).toEqual([FakeCloudStorage.urlOf('wolf/a.mp3'), 'https://cached.test/b', FakeCloudStorage.urlOf('wolf/c.mp3')]);
+    expect(w.storage.calls.filter((c) => c.startsWith('url'))).toEqual(['url wolf/a.mp3', 'url wolf/b.mp3', 'url wolf/c.mp3']);
+    expect(w.storage.maxUrlsInFlight).toBe(1);
+  });
 });
 
 describe('listPicturePage', () => {

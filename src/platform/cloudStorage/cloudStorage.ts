@@ -41,8 +41,9 @@ export interface CloudStorageClient {
   /**
    * The download URLs of several objects, asked one after another: each request is answered, failed or past
    * `boundMs` before the next goes out, as soon as it is (where the answers arrive, not once the caller has read them).
+   * With `untilFailure`, nothing is asked after a failure.
    */
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number): UrlTurn;
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn;
   /** Fetches the client's own code ahead of its first request; never fails. */
   preload(): Promise<void>;
 }
@@ -82,22 +83,23 @@ export function settling<T>(): Settling<T> {
   return { promise, resolve, reject };
 }
 
-/** `ask` for each path, one after another, each given up after `boundMs` (the next one is asked then). */
-export function askInTurn(ask: (fullPath: string) => Promise<string>, fullPaths: readonly string[], boundMs: number): UrlTurn {
+/** `ask` for each path, one after another, each given up after `boundMs` (the next one is asked then, unless `untilFailure`). */
+export function askInTurn(ask: (fullPath: string) => Promise<string>, fullPaths: readonly string[], boundMs: number, untilFailure = false): UrlTurn {
   const answers = fullPaths.map(() => settling<string>());
   let stopped = false;
   const askFrom = (index: number): void => {
     if (stopped || index >= fullPaths.length) return;
     const { resolve, reject } = answers[index];
     let done = false;
-    const next = () => {
+    const next = (failed: boolean) => {
       if (done) return false;
       done = true;
       clearTimeout(timer);
+      if (failed && untilFailure) stopped = true;
       askFrom(index + 1);
       return true;
     };
-    const timer = setTimeout(() => next() && reject(new CloudRequestTimeout(boundMs)), boundMs);
+    const timer = setTimeout(() => next(true) && reject(new CloudRequestTimeout(boundMs)), boundMs);
     let asked: Promise<string>;
     try {
       asked = ask(fullPaths[index]);
@@ -105,8 +107,8 @@ export function askInTurn(ask: (fullPath: string) => Promise<string>, fullPaths:
       asked = Promise.reject(error);
     }
     asked.then(
-      (url) => next() && resolve(url),
-      (error: unknown) => next() && reject(error),
+      (url) => next(false) && resolve(url),
+      (error: unknown) => next(true) && reject(error),
     );
   };
   askFrom(0);

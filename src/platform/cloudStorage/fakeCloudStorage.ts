@@ -81,9 +81,9 @@ export class FakeCloudStorage implements CloudStorageClient {
     }
   }
 
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number): UrlTurn {
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn {
     this.calls.push(`turn ${fullPaths.length}`);
-    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs);
+    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure);
   }
 
   private listOf(folder: string): CloudListResult {

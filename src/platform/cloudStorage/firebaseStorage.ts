@@ -96,8 +96,8 @@ export class FirebaseCloudStorage implements CloudStorageClient {
     });
   }
 
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number): UrlTurn {
-    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs);
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn {
+    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure);
   }
 
   /** The app's storage (bucket from its options), set up once before its first request. */

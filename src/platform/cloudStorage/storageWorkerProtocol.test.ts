@@ -149,6 +149,17 @@ describe('download URLs asked in turn in the worker', () => {
     expect(await turn.answer(2)).toBe(urlOf('f/c.jpg'));
   });
 
+  it('a turn until the first failure asks nothing after it', async () => {
+    const inWorker = new FakeCloudStorage();
+    inWorker.onUrl = (path) => (path === 'f/b.jpg' ? Promise.reject(new CloudPlatformError('storage', 'unauthorized', 'No access')) : Promise.resolve(urlOf(path)));
+    const { client, app } = await setUp(inWorker);
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, true);
+    expect(await turn.answer(0)).toBe(urlOf('f/a.jpg'));
+    await expect(turn.answer(1)).rejects.toMatchObject({ code: 'unauthorized' });
+    await new Promise((r) => setImmediate(r));
+    expect(asked(inWorker)).toEqual(['url f/a.jpg', 'url f/b.jpg']);
+  });
+
   it('once stopped, asks for nothing more', async () => {
     vi.useFakeTimers();
     const inWorker = new FakeCloudStorage();

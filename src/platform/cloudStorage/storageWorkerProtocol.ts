@@ -15,7 +15,14 @@ type AppOf = { readonly name: string; readonly options: CloudAppOptions };
 export type StorageRequest =
   | { readonly id: number; readonly preload: true }
   | { readonly id: number; readonly app: AppOf; readonly setup: StorageSetup; readonly call: StorageCall }
-  | { readonly id: number; readonly app: AppOf; readonly setup: StorageSetup; readonly turn: readonly string[]; readonly boundMs: number }
+  | {
+      readonly id: number;
+      readonly app: AppOf;
+      readonly setup: StorageSetup;
+      readonly turn: readonly string[];
+      readonly boundMs: number;
+      readonly untilFailure: boolean;
+    }
   | { readonly id: number; readonly stopTurn: true };
 
 type Failure =
@@ -96,7 +103,7 @@ export function serveCloudStorage(
       if ('turn' in data) {
         const { turn: paths } = data;
         // Each request goes out as the one before it is answered, here, without a trip through the page.
-        const turn = askInTurn((path) => app.then((a) => client.getDownloadUrl(a, path)), paths, data.boundMs);
+        const turn = askInTurn((path) => app.then((a) => client.getDownloadUrl(a, path)), paths, data.boundMs, data.untilFailure);
         turns.set(id, turn);
         paths.forEach((_, index) => {
           const post = (answer: StorageAnswer) => {
@@ -142,14 +149,19 @@ export function cloudStorageThrough(port: MessageSide<StorageRequest, StorageAns
     preload: () => ask<void>({ preload: true }),
     run: <T extends CloudListResult | string>(app: AppOf, setup: StorageSetup, call: StorageCall) => ask<T>({ app, setup, call }),
     /** Asks the worker for these URLs one after another; `onAnswer` hears each as it comes. Answers the stop. */
-    turn(app: AppOf, setup: StorageSetup, paths: readonly string[], boundMs: number, onAnswer: (index: number, answer: TurnAnswer) => void) {
+    turn(
+      app: AppOf,
+      setup: StorageSetup,
+      { paths, boundMs, untilFailure }: { paths: readonly string[]; boundMs: number; untilFailure: boolean },
+      onAnswer: (index: number, answer: TurnAnswer) => void,
+    ) {
       const id = (nextId += 1);
       turns.set(id, (answer) => {
         const index = answer.index ?? -1;
         if (index === paths.length - 1) turns.delete(id);
         onAnswer(index, 'failure' in answer ? { error: errorOf(answer.failure) } : { url: answer.value as string });
       });
-      port.postMessage({ id, app, setup, turn: paths, boundMs });
+      port.postMessage({ id, app, setup, turn: paths, boundMs, untilFailure });
       return () => {
         if (!turns.delete(id)) return;
         port.postMessage({ id, stopTurn: true });
@@ -211,10 +223,10 @@ export class CloudStorageInWorker implements CloudStorageClient {
     return this.request(app, { op: 'url', fullPath }, () => this.onPage.getDownloadUrl(app, fullPath));
   }
 
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number): UrlTurn {
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure = false): UrlTurn {
     if (!this.through && !this.broken) this.start();
     const through = this.through;
-    if (this.broken || !through || fullPaths.length === 0) return this.onPage.downloadUrlsInTurn(app, fullPaths, boundMs);
+    if (this.broken || !through || fullPaths.length === 0) return this.onPage.downloadUrlsInTurn(app, fullPaths, boundMs, untilFailure);
     const answers = fullPaths.map(() => settling<string>());
     // Answers come in order: those before `settled` are in.
     let settled = 0;
@@ -225,11 +237,11 @@ export class CloudStorageInWorker implements CloudStorageClient {
       this.underWay.delete(again);
       if (stopped) return;
       const from = settled;
-      onPageTurn = this.onPage.downloadUrlsInTurn(app, fullPaths.slice(from), boundMs);
+      onPageTurn = this.onPage.downloadUrlsInTurn(app, fullPaths.slice(from), boundMs, untilFailure);
       for (let i = from; i < fullPaths.length; i++) onPageTurn.answer(i - from).then(answers[i].resolve, answers[i].reject);
     };
     this.underWay.add(again);
-    const stopInWorker = through.turn(this.appOf(app), this.setupOf(app), fullPaths, boundMs, (index, answer) => {
+    const stopInWorker = through.turn(this.appOf(app), this.setupOf(app), { paths: fullPaths, boundMs, untilFailure }, (index, answer) => {
       if (stopped || onPageTurn || !(index >= settled && index < fullPaths.length)) return;
       settled = index + 1;
       if (settled === fullPaths.length) this.underWay.delete(again);
