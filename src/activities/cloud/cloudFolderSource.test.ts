@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CloudPlatformError, never } from '../../platform/cloudStorage';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { cloudStoragePort, CloudPlatformError, FakeCloudStorage, never } from '../../platform/cloudStorage';
+import { FakeStorageWorker } from '../../platform/cloudStorage/fakeStorageWorker';
+import { CloudStorageInWorker } from '../../platform/cloudStorage/storageWorkerProtocol';
 import { CloudFolderSource } from './cloudFolderSource';
 import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
 import { failureKind, noConnectionMessage, SocketFailure, TimeoutFailure } from './failures';
@@ -214,6 +216,14 @@ describe('listFolderPage', () => {
   });
 });
 
+/** URLs 1 and 2, read once offline: both at once from the cache, each failure logged as no connection. */
+async function expectRestCached(urlOf: (index: number) => Promise<string>, cached: string[]) {
+  const rest = track(Promise.all([urlOf(1), urlOf(2)]));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(rest.value).toEqual(cached);
+  expect(w.appLog.slice(-2)).toEqual(Array(2).fill(`FBStorage getDownloadUrl() error: SocketFailure: ${noConnectionMessage}`));
+}
+
 describe('downloadUrlsInTurn', () => {
   const refs = ['1.jpg', '2.jpg', '3.jpg'].map((n) => CloudFileRef.fromPath(`wolf/${n}`));
   const urlAsked = () => w.storage.calls.filter((c) => c.startsWith('url'));
@@ -238,10 +248,7 @@ describe('downloadUrlsInTurn', () => {
     expect(await urlOf(0)).toBe('https://files.test/wolf/1.jpg');
 
     w.connectivity.set('none');
-    const rest = track(Promise.all([urlOf(1), urlOf(2)]));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(rest.value).toEqual(['https://cached.test/2', 'https://cached.test/3']);
-    expect(w.appLog.slice(-2)).toEqual(Array(2).fill(`FBStorage getDownloadUrl() error: SocketFailure: ${noConnectionMessage}`));
+    await expectRestCached(urlOf, ['https://cached.test/2', 'https://cached.test/3']);
 
     await vi.advanceTimersByTimeAsync(10_000);
     expect(urlAsked()).toEqual(['url wolf/1.jpg', 'url wolf/2.jpg']);
@@ -258,6 +265,74 @@ describe('downloadUrlsInTurn', () => {
     expect(first.error).toBeInstanceOf(TimeoutFailure);
     expect(w.appLog.at(-1)).toBe('FBStorage getDownloadUrl() error: TimeoutFailure: The download URL of "wolf/1.jpg" got no answer within 3 s');
     expect(await urlOf(1)).toBe('https://files.test/wolf/2.jpg');
+  });
+});
+
+describe('downloadUrlsInTurn with the storage worker', () => {
+  const refs = ['1.jpg', '2.jpg', '3.jpg'].map((n) => CloudFileRef.fromPath(`wolf/${n}`));
+  const fresh = (path: string) => FakeCloudStorage.urlOf(path);
+
+  /** The worker's client answers each URL when the test says so. */
+  async function withWorker() {
+    const inWorker = new FakeCloudStorage();
+    const pending = new Map<string, () => void>();
+    inWorker.onUrl = (path) => new Promise((resolve) => pending.set(path, () => resolve(fresh(path))));
+    const client = new CloudStorageInWorker(w.storage, (app) => w.storage.apps.get(app.name)!, () => new FakeStorageWorker(() => inWorker) as unknown as Worker);
+    onTestFinished(cloudStoragePort.override(client));
+    const store = await w.store();
+    for (const r of refs) await store.setString(`KEY-${r.fullPath}`, `https://cached.test/${r.name}`);
+    const answer = async (path: string) => (pending.get(path)!(), vi.advanceTimersByTimeAsync(0));
+    return {
+      answer,
+      asked: () => inWorker.calls.filter((c) => c.startsWith('url')),
+      /** A batch whose first URL is asked and answered. */
+      async batch() {
+        const { urlOf } = w.source.downloadUrlsInTurn(refs);
+        const first = track(urlOf(0));
+        await vi.advanceTimersByTimeAsync(0);
+        await answer('wolf/1.jpg');
+        return { urlOf, first };
+      },
+    };
+  }
+
+  it('offline before the batch: nothing is asked, every URL comes from the cache', async () => {
+    const { asked } = await withWorker();
+    w.connectivity.set('none');
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
+    expect(await Promise.all(refs.map((_, i) => urlOf(i)))).toEqual(refs.map((r) => `https://cached.test/${r.name}`));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked()).toEqual([]);
+  });
+
+  it('offline mid-batch while the page reads nothing: the worker asks nothing more, the rest come from the cache at once', async () => {
+    const { answer, asked, batch } = await withWorker();
+    const { urlOf, first } = await batch();
+    expect(asked()).toEqual(['url wolf/1.jpg', 'url wolf/2.jpg']);
+
+    w.connectivity.set('none');
+    await vi.advanceTimersByTimeAsync(0);
+    await answer('wolf/2.jpg');
+    expect(first.value).toBe(fresh('wolf/1.jpg'));
+    await expectRestCached(urlOf, ['https://cached.test/2.jpg', 'https://cached.test/3.jpg']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked()).toEqual(['url wolf/1.jpg', 'url wolf/2.jpg']);
+  });
+
+  it('offline for a moment: a URL the worker skipped is asked once the page finds the connection back', async () => {
+    const { answer, asked, batch } = await withWorker();
+    const { urlOf, first } = await batch();
+    w.connectivity.set('none');
+    w.connectivity.set('wifi');
+    await answer('wolf/2.jpg');
+    expect([first.value, await urlOf(1)]).toEqual([fresh('wolf/1.jpg'), fresh('wolf/2.jpg')]);
+
+    const last = track(urlOf(2));
+    await vi.advanceTimersByTimeAsync(0);
+    await answer('wolf/3.jpg');
+    expect(last.value).toBe(fresh('wolf/3.jpg'));
+    expect(asked()).toEqual(['url wolf/1.jpg', 'url wolf/2.jpg', 'url wolf/3.jpg']);
+    expect(w.appLog).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { connectivityPort } from '../../platform/connectivity';
 import {
   cloudStoragePort,
+  CloudOffline,
   CloudPlatformError,
   CloudRequestTimeout,
   type CloudApp,
@@ -129,7 +130,8 @@ export class CloudFolderSource
    * The download URLs of `refs`, each answered as `getDownloadUrl` answers it and asked one after another, in
    * order; the storage client asks for each as soon as the one before it is answered, so a page's URLs do not
    * wait on the page between two requests. With `untilFailure`, nothing is asked after a URL that fails until the
-   * next one is read.
+   * next one is read. The client asks the connectivity probe's latest answer before each request: once it is
+   * "none", the rest come from the cache at once.
    */
   downloadUrlsInTurn(refs: readonly CloudFileRef[], untilFailure = false): UrlsInTurn {
     let turn: { readonly from: number; readonly urls: UrlTurn } | undefined;
@@ -137,10 +139,25 @@ export class CloudFolderSource
       turn?.urls.stop();
       turn = undefined;
     };
+    const start = (index: number, app: CloudApp) => ({
+      from: index,
+      urls: cloudStoragePort.get().downloadUrlsInTurn(
+        app,
+        refs.slice(index).map((r) => r.fullPath),
+        contentSourceBounds.urlMs,
+        untilFailure,
+        connectivityPort.get(),
+      ),
+    });
     const ask = (index: number) => (app: CloudApp) => {
-      const paths = refs.slice(index).map((r) => r.fullPath);
-      turn ??= { from: index, urls: cloudStoragePort.get().downloadUrlsInTurn(app, paths, contentSourceBounds.urlMs, untilFailure) };
-      return turn.urls.answer(index - turn.from);
+      const asked = (turn ??= start(index, app));
+      return asked.urls.answer(index - asked.from).catch((error: unknown) => {
+        // Not asked while the device was offline, and the guard has just found it back: asked now, in a new turn.
+        if (!(error instanceof CloudOffline) || asked.from === index || turn !== asked) throw error;
+        stop();
+        turn = start(index, app);
+        return turn.urls.answer(0);
+      });
     };
     return {
       // Nothing asked (no network, no cloud app), or a failure that ends such a turn: the next URL, if one is read,
@@ -161,6 +178,10 @@ export class CloudFolderSource
       asked = true;
       const url = await withTimeout(
         request(app).catch((error: unknown) => {
+          if (error instanceof CloudOffline) {
+            asked = false;
+            throw new SocketFailure(noConnectionMessage);
+          }
           throw error instanceof CloudRequestTimeout ? new TimeoutFailure(what, contentSourceBounds.urlMs) : error;
         }),
         contentSourceBounds.urlMs,

@@ -1,4 +1,5 @@
 /** The cloud app and storage client, as the app's own code sees them. */
+import type { ConnectivityProbe } from '../connectivity/connectivity';
 
 /** Options a cloud app is initialised with (the platform's own names). */
 export interface CloudAppOptions {
@@ -41,9 +42,10 @@ export interface CloudStorageClient {
   /**
    * The download URLs of several objects, asked one after another: each request is answered, failed or past
    * `boundMs` before the next goes out, as soon as it is (where the answers arrive, not once the caller has read them).
-   * With `untilFailure`, nothing is asked after a failure.
+   * With `untilFailure`, nothing is asked after a failure. With `connectivity`, nothing is asked while it says
+   * "none": the answers not asked for yet fail with `CloudOffline`, at once.
    */
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn;
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean, connectivity?: ConnectivityProbe): UrlTurn;
   /** Fetches the client's own code ahead of its first request; never fails. */
   preload(): Promise<void>;
 }
@@ -71,6 +73,28 @@ interface Settling<T> {
   reject(error: unknown): void;
 }
 
+/** A request of a turn that was never sent: the device had no connection. */
+export class CloudOffline extends Error {
+  override readonly name = 'CloudOffline';
+
+  constructor() {
+    super('No request sent: the device has no connection');
+  }
+}
+
+/** Whether a turn's next request may go out; a failure to tell counts as no. */
+export type MayAsk = () => boolean | Promise<boolean>;
+
+/** Asks the probe before each request, as the page does where it runs the requests itself. */
+export const askingEachTime =
+  (connectivity: ConnectivityProbe | undefined): MayAsk | undefined =>
+  connectivity && (async () => (await connectivity.check()) !== 'none');
+
+/** A turn that can also be stopped for a reason: the answers not asked for yet fail with it. */
+export interface StoppableTurn extends UrlTurn {
+  stopWith(reason: Error): void;
+}
+
 /** A promise settled from outside; one nobody reads fails without an unhandled rejection. */
 export function settling<T>(): Settling<T> {
   let resolve!: (value: T) => void;
@@ -83,12 +107,28 @@ export function settling<T>(): Settling<T> {
   return { promise, resolve, reject };
 }
 
-/** `ask` for each path, one after another, each given up after `boundMs` (the next one is asked then, unless `untilFailure`). */
-export function askInTurn(ask: (fullPath: string) => Promise<string>, fullPaths: readonly string[], boundMs: number, untilFailure = false): UrlTurn {
+/**
+ * `ask` for each path, one after another, each given up after `boundMs` (the next one is asked then, unless
+ * `untilFailure`). With `mayAsk`, each request waits for its yes; after a no, nothing more is asked.
+ */
+export function askInTurn(
+  ask: (fullPath: string) => Promise<string>,
+  fullPaths: readonly string[],
+  boundMs: number,
+  untilFailure = false,
+  mayAsk?: MayAsk,
+): StoppableTurn {
   const answers = fullPaths.map(() => settling<string>());
   let stopped = false;
-  const askFrom = (index: number): void => {
-    if (stopped || index >= fullPaths.length) return;
+  // Answers before `unasked` have their request sent.
+  let unasked = 0;
+  const stopWith = (reason: Error) => {
+    stopped = true;
+    for (; unasked < fullPaths.length; unasked++) answers[unasked].reject(reason);
+  };
+  const send = (index: number): void => {
+    if (stopped) return;
+    unasked = index + 1;
     const { resolve, reject } = answers[index];
     let done = false;
     const next = (failed: boolean) => {
@@ -111,10 +151,25 @@ export function askInTurn(ask: (fullPath: string) => Promise<string>, fullPaths:
       (error: unknown) => next(true) && reject(error),
     );
   };
+  const askFrom = (index: number): void => {
+    if (stopped || index >= fullPaths.length) return;
+    let may: boolean | Promise<boolean>;
+    try {
+      may = mayAsk ? mayAsk() : true;
+    } catch {
+      may = false;
+    }
+    if (typeof may === 'boolean') return may ? send(index) : stopWith(new CloudOffline());
+    may.then(
+      (yes) => (yes ? send(index) : stopWith(new CloudOffline())),
+      () => stopWith(new CloudOffline()),
+    );
+  };
   askFrom(0);
   return {
     answer: (index) => answers[index]?.promise ?? Promise.reject(new RangeError(`No path at ${index} in this turn`)),
     stop: () => void (stopped = true),
+    stopWith,
   };
 }
 

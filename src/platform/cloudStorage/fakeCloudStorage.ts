@@ -1,4 +1,5 @@
-import { askInTurn, CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient, type UrlTurn } from './cloudStorage';
+import type { ConnectivityProbe } from '../connectivity/connectivity';
+import { askInTurn, askingEachTime, CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient, type UrlTurn } from './cloudStorage';
 
 /** A promise that never settles: a request that gets no answer. */
 export const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -81,9 +82,9 @@ export class FakeCloudStorage implements CloudStorageClient {
     }
   }
 
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn {
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean, connectivity?: ConnectivityProbe): UrlTurn {
     this.calls.push(`turn ${fullPaths.length}`);
-    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure);
+    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure, askingEachTime(connectivity));
   }
 
   private listOf(folder: string): CloudListResult {

@@ -1,7 +1,9 @@
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage, ListResult } from 'firebase/storage';
+import type { ConnectivityProbe } from '../connectivity/connectivity';
 import {
   askInTurn,
+  askingEachTime,
   toCloudPlatformError,
   type CloudApp,
   type CloudAppOptions,
@@ -96,8 +98,8 @@ export class FirebaseCloudStorage implements CloudStorageClient {
     });
   }
 
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn {
-    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure);
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean, connectivity?: ConnectivityProbe): UrlTurn {
+    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure, askingEachTime(connectivity));
   }
 
   /** The app's storage (bucket from its options), set up once before its first request. */

@@ -3,7 +3,7 @@ import type { CloudStorageClient } from './cloudStorage';
 import { FirebaseCloudStorage, firebaseAppOptions } from './firebaseStorage';
 import { CloudStorageInWorker } from './storageWorkerProtocol';
 
-export { CloudPlatformError, CloudRequestTimeout, toCloudPlatformError } from './cloudStorage';
+export { CloudOffline, CloudPlatformError, CloudRequestTimeout, toCloudPlatformError } from './cloudStorage';
 export type { CloudApp, CloudAppOptions, CloudListItem, CloudListResult, CloudStorageClient, UrlTurn } from './cloudStorage';
 export { cloudStorageSettings, overrideCloudStorageSettings, parseEmulatorHost, resolveEmulatorAddress, sameOrigin } from './settings';
 export type { OriginLocation } from './settings';

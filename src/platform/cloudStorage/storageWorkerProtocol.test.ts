@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CloudPlatformError, CloudRequestTimeout, type CloudApp, type CloudListResult, type CloudStorageClient } from './cloudStorage';
+import { FakeConnectivity, type ConnectivityResult } from '../connectivity/connectivity';
+import { CloudOffline, CloudPlatformError, CloudRequestTimeout, settling, type CloudApp, type CloudListResult, type CloudStorageClient } from './cloudStorage';
 import { FakeCloudStorage, never } from './fakeCloudStorage';
 import { FakeStorageWorker } from './fakeStorageWorker';
 import { overrideCloudStorageSettings, type StorageSetup } from './settings';
@@ -170,6 +171,99 @@ describe('download URLs asked in turn in the worker', () => {
     turn.stop();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(asked(inWorker)).toEqual(['url f/a.jpg']);
+  });
+});
+
+describe('a turn that heeds the connectivity probe', () => {
+  /** Each URL answers when the test says so. */
+  const answeredByHand = (storage: FakeCloudStorage) => {
+    const pending = new Map<string, () => void>();
+    storage.onUrl = (path) => new Promise((resolve) => pending.set(path, () => resolve(urlOf(path))));
+    return (path: string) => pending.get(path)!();
+  };
+  const settle = () => new Promise((r) => setImmediate(r));
+  const offline = (turn: { answer(i: number): Promise<string> }, i: number) => expect(turn.answer(i)).rejects.toBeInstanceOf(CloudOffline);
+
+  it('offline before the turn: no request at all, every answer fails as offline at once', async () => {
+    const { client, inWorker, app } = await setUp();
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, false, new FakeConnectivity('none'));
+    await settle();
+    await Promise.all(paths.map((_, i) => offline(turn, i)));
+    expect(asked(inWorker)).toEqual([]);
+  });
+
+  it('offline mid-turn: nothing is sent once the change reaches the worker, the rest fail as offline at once', async () => {
+    const inWorker = new FakeCloudStorage();
+    const answer = answeredByHand(inWorker);
+    const { client, app } = await setUp(inWorker);
+    const connectivity = new FakeConnectivity('wifi');
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, false, connectivity);
+    await settle();
+    answer('f/a.jpg');
+    await settle();
+    expect(asked(inWorker)).toEqual(['url f/a.jpg', 'url f/b.jpg']);
+
+    // The page has read none of the answers yet: the worker stops on its own.
+    connectivity.set('none');
+    await settle();
+    await offline(turn, 2);
+    answer('f/b.jpg');
+    await settle();
+    expect([await turn.answer(0), await turn.answer(1)]).toEqual([urlOf('f/a.jpg'), urlOf('f/b.jpg')]);
+    expect(asked(inWorker)).toEqual(['url f/a.jpg', 'url f/b.jpg']);
+
+    // Back online, a later turn asks again.
+    connectivity.set('wifi');
+    const later = client.downloadUrlsInTurn(app, paths.slice(2), 3_000, false, connectivity);
+    await settle();
+    answer('f/c.jpg');
+    expect(await later.answer(0)).toBe(urlOf('f/c.jpg'));
+    expect(asked(inWorker)).toEqual(['url f/a.jpg', 'url f/b.jpg', 'url f/c.jpg']);
+  });
+
+  it.each<[string, (check: ReturnType<typeof settling<ConnectivityResult>>, probe: FakeConnectivity) => void]>([
+    // The change is newer than the answer the check was asked for.
+    ['a change that overtakes the first check wins over its late answer', (check, probe) => (probe.set('none'), check.resolve('wifi'))],
+    ['a probe that cannot answer sends nothing', (check) => check.reject(new Error('no plugin'))],
+  ])('%s', async (_label, play) => {
+    const { client, inWorker, app } = await setUp();
+    const check = settling<ConnectivityResult>();
+    const probe = new FakeConnectivity('wifi');
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, false, Object.assign(probe, { check: () => check.promise }));
+    await settle();
+    expect(asked(inWorker)).toEqual([]);
+    play(check, probe);
+    await settle();
+    await offline(turn, 0);
+    expect(asked(inWorker)).toEqual([]);
+  });
+
+  it('the page forwards changes only while the turn runs', async () => {
+    const { client, app, workers } = await setUp();
+    const connectivity = new FakeConnectivity('wifi');
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, false, connectivity);
+    await Promise.all(paths.map((_, i) => turn.answer(i)));
+    connectivity.set('none');
+    const stopped = client.downloadUrlsInTurn(app, paths, 3_000, false, connectivity);
+    stopped.stop();
+    connectivity.set('wifi');
+    const told = workers[0].requests.flatMap((r) => ('connection' in r ? [r.connection] : []));
+    expect(told).toEqual(['wifi']);
+  });
+
+  it('without a worker the page asks the probe before each request', async () => {
+    const onPage = new FakeCloudStorage();
+    const answer = answeredByHand(onPage);
+    const client = new CloudStorageInWorker(onPage, (app) => onPage.apps.get(app.name)!, () => undefined);
+    const app = await client.initializeApp('42', options);
+    const connectivity = new FakeConnectivity('wifi');
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, false, connectivity);
+    await settle();
+    connectivity.set('none');
+    answer('f/a.jpg');
+    expect(await turn.answer(0)).toBe(urlOf('f/a.jpg'));
+    await Promise.all([offline(turn, 1), offline(turn, 2)]);
+    expect(asked(onPage)).toEqual(['url f/a.jpg']);
   });
 });
 

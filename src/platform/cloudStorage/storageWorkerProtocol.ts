@@ -1,5 +1,7 @@
-import { askInTurn, CloudPlatformError, CloudRequestTimeout, settling } from './cloudStorage';
-import type { CloudApp, CloudAppOptions, CloudListResult, CloudStorageClient, UrlTurn } from './cloudStorage';
+import type { ConnectivityProbe, ConnectivityResult } from '../connectivity/connectivity';
+import { askInTurn, CloudOffline, CloudPlatformError, CloudRequestTimeout, settling } from './cloudStorage';
+import type { CloudApp, CloudAppOptions, CloudListResult, CloudStorageClient, StoppableTurn, UrlTurn } from './cloudStorage';
+import { ConnectionMirror, forwardConnectivity } from './connectionMirror';
 import { storageSetup, type StorageSetup } from './settings';
 import type { MessageSide } from '../../toolkit/messageSide';
 
@@ -11,7 +13,10 @@ export type StorageCall =
 
 type AppOf = { readonly name: string; readonly options: CloudAppOptions };
 
-/** Page to worker: load the SDK, run a request, ask for download URLs one after another, or stop asking them. */
+/**
+ * Page to worker: load the SDK, run a request, ask for download URLs one after another, or stop asking them. A
+ * `guarded` turn sends no request before the page has told it the connectivity, nor while that is "none".
+ */
 export type StorageRequest =
   | { readonly id: number; readonly preload: true }
   | { readonly id: number; readonly app: AppOf; readonly setup: StorageSetup; readonly call: StorageCall }
@@ -22,12 +27,15 @@ export type StorageRequest =
       readonly turn: readonly string[];
       readonly boundMs: number;
       readonly untilFailure: boolean;
+      readonly guarded: boolean;
     }
+  | { readonly id: number; readonly connection: ConnectivityResult }
   | { readonly id: number; readonly stopTurn: true };
 
 type Failure =
   | { readonly plugin: string; readonly code: string; readonly message: string; readonly networkFailure: boolean }
   | { readonly limitMs: number }
+  | { readonly offline: true }
   | { readonly name: string; readonly message: string };
 
 /** Worker to page: the answer, or why not; a turn's answers each carry their path's index. */
@@ -40,13 +48,16 @@ const failureOf = (error: unknown): Failure =>
     ? { plugin: error.plugin, code: error.code, message: error.message, networkFailure: error.networkFailure }
     : error instanceof CloudRequestTimeout
       ? { limitMs: error.limitMs }
-      : error instanceof Error
+      : error instanceof CloudOffline
+        ? { offline: true as const }
+        : error instanceof Error
         ? { name: error.name, message: error.message }
         : { name: 'Error', message: String(error) };
 
 function errorOf(failure: Failure): Error {
   if ('code' in failure) return new CloudPlatformError(failure.plugin, failure.code, failure.message, failure.networkFailure);
   if ('limitMs' in failure) return new CloudRequestTimeout(failure.limitMs);
+  if ('offline' in failure) return new CloudOffline();
   const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
   if (error.name !== failure.name) error.name = failure.name;
   return error;
@@ -87,14 +98,15 @@ export function serveCloudStorage(
     }
     return app;
   };
-  const turns = new Map<number, UrlTurn>();
+  const turns = new Map<number, { readonly turn: StoppableTurn; readonly mirror?: ConnectionMirror }>();
   port.addEventListener('message', ({ data }) => {
     const { id } = data;
     if ('stopTurn' in data) {
-      turns.get(id)?.stop();
+      turns.get(id)?.turn.stop();
       turns.delete(id);
       return;
     }
+    if ('connection' in data) return turns.get(id)?.mirror?.tell(data.connection);
     let work: Promise<CloudListResult | string | void>;
     if ('preload' in data) work = client.preload();
     else {
@@ -102,12 +114,15 @@ export function serveCloudStorage(
       const app = appNamed(data.app.name, data.app.options);
       if ('turn' in data) {
         const { turn: paths } = data;
-        // Each request goes out as the one before it is answered, here, without a trip through the page.
-        const turn = askInTurn((path) => app.then((a) => client.getDownloadUrl(a, path)), paths, data.boundMs, data.untilFailure);
-        turns.set(id, turn);
+        // Each request goes out as the one before it is answered, here, without a trip through the page; a guarded
+        // one only while the page's latest word on the connection is not "none".
+        const mirror = data.guarded ? new ConnectionMirror(() => turn.stopWith(new CloudOffline())) : undefined;
+        const turn = askInTurn((path) => app.then((a) => client.getDownloadUrl(a, path)), paths, data.boundMs, data.untilFailure, mirror?.mayAsk);
+        turns.set(id, { turn, mirror });
+        let unanswered = paths.length;
         paths.forEach((_, index) => {
           const post = (answer: StorageAnswer) => {
-            if (index === paths.length - 1) turns.delete(id);
+            if ((unanswered -= 1) === 0) turns.delete(id);
             port.postMessage(answer);
           };
           turn.answer(index).then(
@@ -148,21 +163,32 @@ export function cloudStorageThrough(port: MessageSide<StorageRequest, StorageAns
   return {
     preload: () => ask<void>({ preload: true }),
     run: <T extends CloudListResult | string>(app: AppOf, setup: StorageSetup, call: StorageCall) => ask<T>({ app, setup, call }),
-    /** Asks the worker for these URLs one after another; `onAnswer` hears each as it comes. Answers the stop. */
+    /**
+     * Asks the worker for these URLs one after another; `onAnswer` hears each as it comes. With `connectivity`,
+     * the worker hears its answer and every change while the turn runs. Answers the stop.
+     */
     turn(
       app: AppOf,
       setup: StorageSetup,
-      { paths, boundMs, untilFailure }: { paths: readonly string[]; boundMs: number; untilFailure: boolean },
+      { paths, boundMs, untilFailure, connectivity }: { paths: readonly string[]; boundMs: number; untilFailure: boolean; connectivity?: ConnectivityProbe },
       onAnswer: (index: number, answer: TurnAnswer) => void,
     ) {
       const id = (nextId += 1);
+      let endForwarding = () => {};
+      // Answers come in order, but for those failed as offline, which may pass the one under way.
+      let unanswered = paths.length;
       turns.set(id, (answer) => {
         const index = answer.index ?? -1;
-        if (index === paths.length - 1) turns.delete(id);
+        if ((unanswered -= 1) === 0) {
+          turns.delete(id);
+          endForwarding();
+        }
         onAnswer(index, 'failure' in answer ? { error: errorOf(answer.failure) } : { url: answer.value as string });
       });
-      port.postMessage({ id, app, setup, turn: paths, boundMs, untilFailure });
+      port.postMessage({ id, app, setup, turn: paths, boundMs, untilFailure, guarded: connectivity !== undefined });
+      if (connectivity) endForwarding = forwardConnectivity(connectivity, (connection) => port.postMessage({ id, connection }));
       return () => {
+        endForwarding();
         if (!turns.delete(id)) return;
         port.postMessage({ id, stopTurn: true });
       };
@@ -223,27 +249,30 @@ export class CloudStorageInWorker implements CloudStorageClient {
     return this.request(app, { op: 'url', fullPath }, () => this.onPage.getDownloadUrl(app, fullPath));
   }
 
-  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure = false): UrlTurn {
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure = false, connectivity?: ConnectivityProbe): UrlTurn {
     if (!this.through && !this.broken) this.start();
     const through = this.through;
-    if (this.broken || !through || fullPaths.length === 0) return this.onPage.downloadUrlsInTurn(app, fullPaths, boundMs, untilFailure);
+    if (this.broken || !through || fullPaths.length === 0) return this.onPage.downloadUrlsInTurn(app, fullPaths, boundMs, untilFailure, connectivity);
     const answers = fullPaths.map(() => settling<string>());
-    // Answers come in order: those before `settled` are in.
+    // Those before `settled` are in.
+    const isIn = fullPaths.map(() => false);
     let settled = 0;
     let stopped = false;
     let onPageTurn: UrlTurn | undefined;
     // The worker failed: the page asks for the rest, the one under way included.
     const again = () => {
       this.underWay.delete(again);
+      stopInWorker();
       if (stopped) return;
       const from = settled;
-      onPageTurn = this.onPage.downloadUrlsInTurn(app, fullPaths.slice(from), boundMs, untilFailure);
+      onPageTurn = this.onPage.downloadUrlsInTurn(app, fullPaths.slice(from), boundMs, untilFailure, connectivity);
       for (let i = from; i < fullPaths.length; i++) onPageTurn.answer(i - from).then(answers[i].resolve, answers[i].reject);
     };
     this.underWay.add(again);
-    const stopInWorker = through.turn(this.appOf(app), this.setupOf(app), { paths: fullPaths, boundMs, untilFailure }, (index, answer) => {
-      if (stopped || onPageTurn || !(index >= settled && index < fullPaths.length)) return;
-      settled = index + 1;
+    const stopInWorker = through.turn(this.appOf(app), this.setupOf(app), { paths: fullPaths, boundMs, untilFailure, connectivity }, (index, answer) => {
+      if (stopped || onPageTurn || !(index >= settled && index < fullPaths.length) || isIn[index]) return;
+      isIn[index] = true;
+      while (isIn[settled]) settled += 1;
       if (settled === fullPaths.length) this.underWay.delete(again);
       if ('url' in answer) answers[index].resolve(answer.url);
       else answers[index].reject(answer.error);
