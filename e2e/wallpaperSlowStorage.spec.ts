@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import wallpaperRows from '../src/generated/data/wallpaperCollections.json' with { type: 'json' };
 import { pullToRefresh, scrollToEnd } from './galleryGestures';
-import { expect, test, turnInterstitialsOff, type ExpectedError } from './support';
+import { expect, OFFLINE_REQUEST, test, turnInterstitialsOff, type ExpectedError } from './support';
 
 // The storage server serves every page of the run: these journeys keep their switches in a scope of their own,
 // take turns within it, and each slows or fails only a folder that no other journey opens.
@@ -162,6 +162,31 @@ test.describe('wallpaper pages against slow and failing storage', () => {
     expect(await names(gallery)).toEqual(firstPictures(30));
     await shot(page, 'restored');
   });
+  test('offline during a slow first page: no address is asked after the one under way, and the page shows at once', async ({ page, context, expectError }) => {
+    expectError(OFFLINE_REQUEST);
+    expectError({
+      text: /'?https:\/\/unavailable\.example\/picture\.jpg'?.* Content Security Policy/,
+      why: "a picture whose address failed shows the placeholder address, on a reserved domain the page's policy refuses",
+    });
+    await storage(page, { delayMs: { metadata: 1_500 }, delayPaths: ['airplane'] });
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const isAddress = url.pathname.startsWith('/v0/b/') && !url.searchParams.has('prefix') && url.searchParams.get('alt') !== 'media';
+      if (isAddress && decodeURIComponent(url.pathname).includes('/o/airplane/')) asked.push(url.pathname);
+    });
+    const gallery = await openCollection(page, 'airplane');
+    await expect.poll(() => asked.length).toBe(1);
+    await context.setOffline(true);
+    // None of the page's addresses is cached: the pictures stay placeholders, each with its name.
+    await expect(tiles(gallery)).toHaveCount(21, { timeout: 10_000 });
+    expect(await names(gallery)).toEqual(firstPictures(21));
+    await settled(page);
+    await shot(page, 'offline-first-page');
+    expect(asked).toHaveLength(1);
+    await context.setOffline(false);
+  });
+
   test('sharing a picture that cannot be downloaded closes "Sharing" and says so', async ({ page, expectError }) => {
     expectError(FAILED_ON_PURPOSE);
     await storage(page, { fail: { status: 503, kinds: ['media'], paths: ['architecture'] } });
