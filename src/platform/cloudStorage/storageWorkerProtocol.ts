@@ -51,8 +51,8 @@ const failureOf = (error: unknown): Failure =>
       : error instanceof CloudOffline
         ? { offline: true as const }
         : error instanceof Error
-        ? { name: error.name, message: error.message }
-        : { name: 'Error', message: String(error) };
+          ? { name: error.name, message: error.message }
+          : { name: 'Error', message: String(error) };
 
 function errorOf(failure: Failure): Error {
   if ('code' in failure) return new CloudPlatformError(failure.plugin, failure.code, failure.message, failure.networkFailure);
