@@ -62,3 +62,11 @@ test('every script the first home tile waits for asks to be compiled with its do
   for (const path of scripts) if (!(await (await request.get(path)).text()).startsWith(`${EAGER_COMPILE_HINT}\n`)) unhinted.push(path);
   expect(unhinted).toEqual([]);
 });
+
+// Each script costs a phone a loading task of its own: the first tile waits for one per start-up step (the first
+// chunk, the renderer, the home's views), not one for every module a later page shares with the home.
+test('the first home tile waits for one script per start-up step', async ({ page }) => {
+  const scripts = (await scriptsBeforeFirstTile(page)).filter((path) => !/worker/i.test(path));
+  const chunks = scripts.map((path) => path.replace(/^\/assets\/|-[\w-]{8}\.js$/g, '')).sort();
+  expect(chunks).toEqual(['home', 'index', 'react-dom']);
+});

@@ -38,10 +38,43 @@ export function firstTileChunks(bundle, viewModuleIds) {
   return chunksOf(bundle, [...entries.map((c) => c.facadeModuleId), ...viewModuleIds]);
 }
 
+/**
+ * Build groups that put what the first tile waits for into as few chunks as start-up has steps: the first chunk
+ * with all it imports (React among them), and the views the home draws with all they import beyond it (the
+ * renderer keeps its own group). Without them the bundler gives every module a later page shares with the home a
+ * chunk of its own, and a phone pays a loading task for each. Later pages still get chunks of their own, importing
+ * these, which are always here before them.
+ */
+export function firstTileGroups(plugin) {
+  return [
+    { name: 'index', test: (id) => plugin.firstModules().has(normal(id)), includeDependenciesRecursively: false, priority: 1 },
+    { name: 'home', test: (id) => plugin.homeModules().has(normal(id)), includeDependenciesRecursively: false },
+  ];
+}
+
 export function preloadRootViewPlugin() {
   let base = '/';
   let viewModules;
+  // Each module's static imports, as the build reads them; the groups are asked only once it has read them all.
+  let imports = new Map();
+  let entries = [];
+  let first;
+  let home;
+  const reach = (from, stop) => {
+    const seen = new Set();
+    const visit = (id) => {
+      if (seen.has(id) || stop.has(id)) return;
+      seen.add(id);
+      for (const next of imports.get(id) ?? []) visit(next);
+    };
+    for (const id of from) visit(id);
+    return seen;
+  };
+  const firstModules = () => (first ??= reach(entries, new Set()));
   return {
+    firstModules,
+    /** What the views import statically that the first chunk does not. */
+    homeModules: () => (home ??= reach((viewModules ?? []).map(normal), firstModules())),
     name: 'wexbrook-preload-root-view',
     apply: 'build',
     configResolved(config) {
@@ -59,7 +92,14 @@ export function preloadRootViewPlugin() {
         }
       },
     },
+    buildStart() {
+      imports = new Map();
+      entries = [];
+      first = home = undefined;
+    },
     moduleParsed(info) {
+      imports.set(normal(info.id), info.importedIds.map(normal));
+      if (info.isEntry) entries.push(normal(info.id));
       if (normal(info.id).endsWith(ROOT_VIEW_MODULE)) viewModules = info.dynamicallyImportedIds;
     },
     transformIndexHtml: {
