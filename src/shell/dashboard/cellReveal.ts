@@ -2,29 +2,45 @@ import { whenIdleAfterFrame } from '../../toolkit/afterFrame';
 
 /** The attribute of a cell whose content is laid out even while off screen (the tiles' sheet keys on it). */
 export const LAID_OUT_ATTRIBUTE = 'data-laid-out';
-/** Cells a step lays out at most when the page gave it no idle time (busy, or a browser that cannot say). */
-export const CELLS_PER_STEP = 8;
-/** ...and how long such a step may go on: the frame it lands in pays for it. */
+/** The most cells laid out at once; a batch grows to it while batches stay cheap. */
+export const MAX_BATCH = 8;
+/** A batch that costs less than this may double; one that costs more than twice this halves. */
+const BATCH_TARGET_MS = 8;
+/** A step the page gave no idle time (busy, or a browser that cannot say) goes on this long, one item at a time... */
 const BUSY_STEP_BUDGET_MS = 6;
+/** ...and reveals this many at most. */
+export const CELLS_PER_STEP = 8;
 /** A step waits for the main thread to idle at most this long, so the grid is complete soon on a busy page. */
 const IDLE_TIMEOUT_MS = 500;
-/** An idle step stops this long before its idle period ends: a cell may run over, and the next frame starts on time. */
+/** An idle step leaves this much of its period unused: a batch may cost more than the last, and the next frame starts on time. */
 const IDLE_MARGIN_MS = 4;
 
 /**
- * Calls `revealNext` (reveals one more item, answers whether any is left) in steps, each once a frame has been
- * drawn and the main thread idles: as many as fit the idle period, or a few within a short budget when the page
- * stayed busy; at least one a step, so the work always ends. Answers a cancel function.
+ * Calls `reveal(n)` (reveals up to `n` more items and finishes their work, answers whether any are left) in steps,
+ * each once a frame has been drawn and the main thread idles. Laying out has a cost per batch besides the cost per
+ * item, so items go in batches that grow while they stay cheap and shrink when they are not; a step starts another
+ * batch only while the idle period has room for one like the last. A step the page stayed too busy for reveals one
+ * item at a time within a short budget. Every step reveals something, so the work always ends. Answers a cancel
+ * function.
  */
-export function revealWhileIdle(revealNext: () => boolean, now: () => number = () => performance.now()): () => void {
+export function revealWhileIdle(reveal: (count: number) => boolean, now: () => number = () => performance.now()): () => void {
   let cancel = (): void => {};
+  let size = 1;
   const step = (deadline?: IdleDeadline) => {
-    let left = revealNext();
-    if (deadline && !deadline.didTimeout) {
-      while (left && deadline.timeRemaining() > IDLE_MARGIN_MS) left = revealNext();
-    } else {
-      const until = now() + BUSY_STEP_BUDGET_MS;
-      for (let n = 1; left && n < CELLS_PER_STEP && now() < until; n++) left = revealNext();
+    const start = now();
+    const idle = deadline && !deadline.didTimeout ? deadline : undefined;
+    const timeLeft = idle ? () => idle.timeRemaining() - IDLE_MARGIN_MS : () => BUSY_STEP_BUDGET_MS - (now() - start);
+    let left = true;
+    let last = 0;
+    for (let n = 0; left && (n === 0 || (timeLeft() > last && (idle || n < CELLS_PER_STEP))); n++) {
+      const room = timeLeft();
+      const t0 = now();
+      left = reveal(idle ? size : 1);
+      last = now() - t0;
+      if (!idle) continue;
+      // Grow while a batch is cheap and twice it would have fitted; shrink when one was dear or ran past its period.
+      if (last < BATCH_TARGET_MS && last * 2 <= room) size = Math.min(MAX_BATCH, size * 2);
+      else if (last > BATCH_TARGET_MS * 2 || last > room) size = Math.max(1, size >> 1);
     }
     if (left) next();
   };
@@ -36,9 +52,9 @@ export function revealWhileIdle(revealNext: () => boolean, now: () => number = (
 }
 
 /**
- * Lays out the content of the cells of `list` (its children, in order) that are not yet, one at a time while the
- * page idles. Each cell's style and layout are done inside its step, so the frame after it has none left to do.
- * Cells removed meanwhile are simply not there to reveal. Answers a cancel function.
+ * Lays out the content of the cells of `list` (its children, in order) that are not yet, a few at a time while
+ * the page idles. Each batch's style and layout are done inside its step, so the frame after it has none left to
+ * do. Cells removed meanwhile are simply not there to reveal. Answers a cancel function.
  */
 export function layOutCellsWhileIdle(list: HTMLElement, now?: () => number): () => void {
   const cells = list.children;
@@ -48,13 +64,14 @@ export function layOutCellsWhileIdle(list: HTMLElement, now?: () => number): () 
     return at < cells.length;
   };
   if (!pending()) return () => {};
-  return revealWhileIdle(() => {
-    if (!pending()) return false;
-    const cell = cells[at];
-    cell.setAttribute(LAID_OUT_ATTRIBUTE, '');
-    // Reading a size forces the cell's style and layout now, inside the idle period.
-    void (cell.firstElementChild ?? cell).getBoundingClientRect();
-    at++;
+  return revealWhileIdle((count) => {
+    let last: Element | undefined;
+    for (let n = 0; n < count && pending(); n++) {
+      last = cells[at++];
+      last.setAttribute(LAID_OUT_ATTRIBUTE, '');
+    }
+    // Reading a size forces the batch's style and layout now, inside the idle period.
+    if (last) void (last.firstElementChild ?? last).getBoundingClientRect();
     return pending();
   }, now);
 }

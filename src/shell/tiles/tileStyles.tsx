@@ -35,7 +35,7 @@ export function tileCss(theme: PlainLibraryValues): string {
     `.${PANEL_CLASS}{width:100%;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px;display:flex;flex-direction:column;align-items:flex-start;text-align:start}`,
     `.${GAP_CLASS}{height:2.5px;flex-shrink:0}`,
     `.${TEXT_CLASS}{display:block}`,
-    `.${CELL_CLASS}{min-width:0;min-height:0;contain:size layout paint;content-visibility:auto}`,
+    `.${CELL_CLASS}{min-width:0;min-height:0;contain:paint;content-visibility:auto}`,
     `.${CELL_CLASS}[data-laid-out]{content-visibility:visible}`,
     `${a}{display:flex;flex-direction:column;justify-content:flex-end;align-items:stretch;position:relative;box-sizing:border-box;` +
       'width:100%;height:100%;margin:0;padding:0;border:0;border-radius:0;outline:0;background-color:transparent;' +
