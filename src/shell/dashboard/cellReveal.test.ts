@@ -64,24 +64,25 @@ describe('revealWhileIdle', () => {
     expect(run(200, [{ ms: 20, cost: perBatch(1) }]).steps[0]).toHaveLength(15);
   });
 
-  it('a batch that turns dear halves the next, and a step starts no batch its period has no room for', () => {
+  it('a batch dearer than half as much again as the target halves the next, and a step starts no batch its period has no room for', () => {
     const { steps } = run(100, [
       { ms: 25, cost: perItem(3) },
       { ms: 25, cost: perItem(3) },
-      { ms: 25, cost: perItem(6) },
-      { ms: 25, cost: perItem(6) },
+      { ms: 25, cost: perItem(4) },
+      { ms: 25, cost: perItem(4) },
     ]);
-    expect(steps).toEqual([[1, 2, 4], [4], [4], [2]]);
+    // 3 ms an item: 1, 2, 4 fit the first period; 8 (24 ms) runs past the second but stays in bounds; at 4 ms an item 8 costs 32 ms and halves.
+    expect(steps).toEqual([[1, 2, 4], [8], [8], [4]]);
   });
 
-  it('a batch that ran past its idle period halves the next, however cheap it was', () => {
+  it('a batch within the target may run past a short idle period: the cost of a batch has to be paid somewhere', () => {
     const short = { ms: 2, cost: perItem(1) };
-    const { steps } = run(100, [{ ms: 40, cost: perItem(1) }, short, short, short, short]);
-    expect(steps).toEqual([[1, 2, 4, 8, 8, 8], [8], [4], [2], [1]]);
+    const { steps } = run(100, [{ ms: 40, cost: perItem(1) }, short, short]);
+    expect(steps).toEqual([[1, 2, 4, 8, 8, 8], [8], [8]]);
   });
 
-  it('periods shorter than an item still reveal one item each, so the work ends', () => {
-    const { steps, revealed, pending } = run(3, [1, 2, 3].map(() => ({ ms: 2, cost: perItem(3) })));
+  it('items dearer than a batch may cost go one a step, and the work still ends', () => {
+    const { steps, revealed, pending } = run(3, [1, 2, 3].map(() => ({ ms: 2, cost: perItem(30) })));
     expect(steps).toEqual([[1], [1], [1]]);
     expect(revealed).toBe(3);
     expect(pending).toBe(0);
@@ -143,17 +144,15 @@ describe('layOutCellsWhileIdle', () => {
     return order;
   };
 
-  it('marks the cells in order, one a step when the periods are short, measuring each, skipping those already done', () => {
+  it('marks the cells in order, skipping those already done, measuring the last of each batch once it is marked', () => {
     const el = list(5, [1, 2]);
     const measured = measuredOnReveal(el);
     layOutCellsWhileIdle(el, () => 0);
     scheduler.frameThenIdle(() => 0);
     expect(marked(el)).toEqual([0, 1, 2]);
     scheduler.frameThenIdle(() => 0);
-    expect(marked(el)).toEqual([0, 1, 2, 3]);
-    scheduler.frameThenIdle(() => 0);
     expect(marked(el)).toEqual([0, 1, 2, 3, 4]);
-    expect(measured).toEqual([0, 3, 4]);
+    expect(measured).toEqual([0, 4]);
     expect(scheduler.pendingIdle()).toBe(0);
   });
 

@@ -4,8 +4,11 @@ import { whenIdleAfterFrame } from '../../toolkit/afterFrame';
 export const LAID_OUT_ATTRIBUTE = 'data-laid-out';
 /** The most cells laid out at once; a batch grows to it while batches stay cheap. */
 export const MAX_BATCH = 8;
-/** A batch that costs less than this may double; one that costs more than twice this halves. */
-const BATCH_TARGET_MS = 8;
+/**
+ * What a batch may cost: one that costs no more doubles, one that costs half as much again halves. A batch can run
+ * past its idle period (laying out has a cost per batch besides the cost per cell), but never into a long task.
+ */
+const BATCH_TARGET_MS = 16;
 /** A step the page gave no idle time (busy, or a browser that cannot say) goes on this long, one item at a time... */
 const BUSY_STEP_BUDGET_MS = 6;
 /** ...and reveals this many at most. */
@@ -33,14 +36,12 @@ export function revealWhileIdle(reveal: (count: number) => boolean, now: () => n
     let left = true;
     let last = 0;
     for (let n = 0; left && (n === 0 || (timeLeft() > last && (idle || n < CELLS_PER_STEP))); n++) {
-      const room = timeLeft();
       const t0 = now();
       left = reveal(idle ? size : 1);
       last = now() - t0;
       if (!idle) continue;
-      // Grow while a batch is cheap and twice it would have fitted; shrink when one was dear or ran past its period.
-      if (last < BATCH_TARGET_MS && last * 2 <= room) size = Math.min(MAX_BATCH, size * 2);
-      else if (last > BATCH_TARGET_MS * 2 || last > room) size = Math.max(1, size >> 1);
+      if (last <= BATCH_TARGET_MS) size = Math.min(MAX_BATCH, size * 2);
+      else if (last > BATCH_TARGET_MS * 1.5) size = Math.max(1, size >> 1);
     }
     if (left) next();
   };
