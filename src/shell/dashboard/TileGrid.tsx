@@ -40,7 +40,7 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const spans = useMemo(() => shown.map(tileSpan), [shown]);
   // Cells off screen start without their content laid out, so the grid opens fast; once it is drawn, the
-  // rest are laid out one at a time while the page idles, so scrolling finds every cell ready. Straight on
+  // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready. Straight on
   // the cells, not through state: revealing one draws nothing again.
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => (list.current ? layOutCellsWhileIdle(list.current) : undefined), []);
