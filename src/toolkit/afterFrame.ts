@@ -13,16 +13,17 @@ export function afterNextFrame(cb: () => void): () => void {
 
 /**
  * Runs `cb` once the next frame has been drawn and the main thread idles (at the latest `idleTimeoutMs` later; a
- * zero timer where the browser cannot say when it idles); answers a cancel function.
+ * zero timer where the browser cannot say when it idles); `cb` is given the idle period's deadline where there is
+ * one. Answers a cancel function.
  */
-export function whenIdleAfterFrame(cb: () => void, idleTimeoutMs: number): () => void {
+export function whenIdleAfterFrame(cb: (deadline?: IdleDeadline) => void, idleTimeoutMs: number): () => void {
   let cancelIdle = (): void => {};
   const cancelFrame = afterNextFrame(() => {
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(cb, { timeout: idleTimeoutMs });
       cancelIdle = () => cancelIdleCallback(id);
     } else {
-      const t = setTimeout(cb, 0);
+      const t = setTimeout(() => cb(), 0);
       cancelIdle = () => clearTimeout(t);
     }
   });

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardTile } from '../../records/config/dashboardConfig';
 import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
 import { CELL_CLASS, TileStylesScope } from '../tiles/tileStyles';
-import { revealInSteps } from './cellReveal';
+import { layOutCellsWhileIdle } from './cellReveal';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
 const ROW_STEPS = 4;
@@ -40,15 +40,17 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   const [shown, setShown] = useState<readonly DashboardTile[]>(() => [...tiles]);
   const spans = useMemo(() => shown.map(tileSpan), [shown]);
   // Cells off screen start without their content laid out, so the grid opens fast; once it is drawn, the
-  // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready.
-  const [revealed, setRevealed] = useState(0);
-  useEffect(() => revealInSteps(tiles.length, setRevealed), [tiles.length]);
+  // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready. Straight on
+  // the cells, not through state: revealing one draws nothing again.
+  const list = useRef<HTMLDivElement>(null);
+  useEffect(() => (list.current ? layOutCellsWhileIdle(list.current) : undefined), []);
   const onNotification = useCallback((n: RemoveTileNotification) => {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
   }, []);
   const grid = (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
       <div
+        ref={list}
         role="list"
         data-columns={columns}
         style={{
@@ -72,7 +74,6 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               // A plain cell (a dashboard has a hundred); the grid sizes it, so a cell off screen can skip
               // laying out its content until it is revealed.
               className={CELL_CLASS}
-              data-laid-out={i < revealed ? '' : undefined}
               style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}` }}
             >
               <Tile tile={tile} />
