@@ -45,6 +45,9 @@ class DrivenCache implements ImageCache {
     return null;
   }
   async evict() {}
+  async objectUrl(file: CachedImageFile) {
+    return URL.createObjectURL(file.blob);
+  }
 }
 
 let cache: DrivenCache;
@@ -121,6 +124,7 @@ describe('NetworkImage', () => {
       isKept: () => false,
       peekFile: async () => null,
       evict: async () => {},
+      objectUrl: async (file) => URL.createObjectURL(file.blob),
     });
     for (const name of ['a', 'b', 'c']) caches.set(`https://pictures.test/${name}.jpg`, new DrivenCache());
     const a = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
@@ -140,6 +144,17 @@ describe('NetworkImage', () => {
     await nextTurn();
     expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an address go that comes after it left', async () => {
+    let made!: (src: string) => void;
+    vi.spyOn(cache, 'objectUrl').mockReturnValue(new Promise((resolve) => (made = resolve)));
+    const view = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    await act(async () => cache.succeed());
+    view.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    await act(async () => made('blob:late'));
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:late');
   });
 
   it('cancels its download when it leaves before the picture came', () => {

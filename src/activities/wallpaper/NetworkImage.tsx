@@ -41,8 +41,8 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
     let src: string | undefined;
     let cancelReveal = () => {};
     setLoad({ url, phase: 'loading', progress: null });
-    imageCachePort
-      .get()
+    const cache = imageCachePort.get();
+    cache
       .getFile(url, {
         signal: abort.signal,
         onProgress: (progress) => {
@@ -54,8 +54,14 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
           if (abort.signal.aborted) return;
           // A page of cells gets its pictures at once: they are shown a few per task, not all in one.
           cancelReveal = pictureReveals.run(() => {
-            src = URL.createObjectURL(file.blob);
-            setLoad({ url, phase: 'loaded', src });
+            void cache.objectUrl(file).then((made) => {
+              if (abort.signal.aborted) {
+                URL.revokeObjectURL(made);
+                return;
+              }
+              src = made;
+              setLoad({ url, phase: 'loaded', src: made });
+            });
           });
         },
         () => {

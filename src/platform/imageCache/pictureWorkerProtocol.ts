@@ -5,11 +5,18 @@ import type { MessageSide } from '../../toolkit/messageSide';
 /** Writes a picture's bytes into the named Cache Storage cache under its address. */
 export type PictureStore = (cache: string, url: string, blob: Blob, headers: Readonly<Record<string, string>>) => Promise<void>;
 
+/** Makes an object URL for a picture's bytes. */
+export type PictureUrlMint = (blob: Blob) => Promise<string>;
+
 /** What the worker does for the page. */
 export interface PictureWork {
   readonly fetch: PictureFetch;
   readonly store: PictureStore;
+  readonly mint: PictureUrlMint;
 }
+
+/** An object URL made where this runs: one made in the worker serves the page's images too. */
+export const mintHere: PictureUrlMint = async (blob) => URL.createObjectURL(blob);
 
 /** The parts of Cache Storage the picture work needs. */
 export interface PictureCaches {
@@ -43,17 +50,22 @@ export const lookingFirstIn =
 
 type Failure = { kind: ImageCacheFailureKind; message: string; status?: number };
 
-/** Page to worker: fetch a picture (from the named cache when it holds it), stop fetching one, or write one. */
+/**
+ * Page to worker: fetch a picture (from the named cache when it holds it), stop fetching one, write one, or make
+ * an object URL for one.
+ */
 export type PictureRequest =
   | { readonly id: number; readonly url: string; readonly lookIn?: string }
   | { readonly id: number; readonly abort: true }
-  | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } };
+  | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } }
+  | { readonly id: number; readonly mint: Blob };
 
-/** Worker to page: progress, the picture, a write done, or why not. */
+/** Worker to page: progress, the picture, a write done, an object URL, or why not. */
 export type PictureAnswer =
   | { readonly id: number; readonly progress: ImageLoadProgress }
   | { readonly id: number; readonly picture: FetchedPicture }
   | { readonly id: number; readonly stored: true }
+  | { readonly id: number; readonly objectUrl: string }
   | { readonly id: number; readonly failure: Failure };
 
 const failureOf = (error: unknown): Failure =>
@@ -61,7 +73,7 @@ const failureOf = (error: unknown): Failure =>
     ? { kind: error.kind, message: error.message, ...(error.status === undefined ? {} : { status: error.status }) }
     : { kind: 'other', message: String(error) };
 
-/** The worker's side: does each fetch and write the page asks for and answers with its outcome. */
+/** The worker's side: does each fetch, write and object URL the page asks for and answers with its outcome. */
 export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest>, work: PictureWork): void {
   const running = new Map<number, AbortController>();
   const fail = (id: number) => (error: unknown) => port.postMessage({ id, failure: failureOf(error) });
@@ -72,6 +84,8 @@ export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest
     } else if ('store' in data) {
       const { cache, url, blob, headers } = data.store;
       work.store(cache, url, blob, headers).then(() => port.postMessage({ id, stored: true }), fail(id));
+    } else if ('mint' in data) {
+      work.mint(data.mint).then((objectUrl) => port.postMessage({ id, objectUrl }), fail(id));
     } else {
       const abort = new AbortController();
       running.set(id, abort);
@@ -122,6 +136,17 @@ export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnsw
         port.postMessage({ id, store: { cache, url, blob, headers } });
       });
     },
+    mint: (blob) => {
+      const id = (nextId += 1);
+      return new Promise<string>((resolve, reject) => {
+        const settle = (answer: PictureAnswer) => {
+          if ('objectUrl' in answer) resolve(answer.objectUrl);
+          else if ('failure' in answer) reject(failure('', answer.failure));
+        };
+        waiting.set(id, { settle });
+        port.postMessage({ id, mint: blob });
+      });
+    },
   };
 }
 
@@ -130,7 +155,7 @@ const pictureWorker = (): Worker | undefined =>
   typeof Worker === 'undefined' ? undefined : new Worker(new URL('./pictureFetch.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Fetches and writes pictures in a worker, started at the first picture. Where there is none, or it cannot start
+ * Fetches and writes pictures, and makes their object URLs, in a worker, started at the first picture. Where there is none, or it cannot start
  * (or fails later), the work goes to `onPage`, that under way included.
  */
 export function pictureWorkInWorker(onPage: PictureWork, create: () => Worker | undefined = pictureWorker): PictureWork {
@@ -169,5 +194,6 @@ export function pictureWorkInWorker(onPage: PictureWork, create: () => Worker | 
   return {
     fetch: (url, signal, report, lookIn) => run((work) => work.fetch(url, signal, report, lookIn)),
     store: (cache, url, blob, headers) => run((work) => work.store(cache, url, blob, headers)),
+    mint: (blob) => run((work) => work.mint(blob)),
   };
 }
