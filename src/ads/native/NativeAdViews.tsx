@@ -9,7 +9,7 @@ import { afterNextFrame } from '../../toolkit/afterFrame';
 import { NativeAdDisplay, type NativeAssetStyle } from '../banner/AdDisplayView';
 import { NATIVE_AD_FACTORY_ID } from './nativeAdManager';
 import { nativeAdCustomOptions, nativeTextColor } from './nativeAdOptions';
-import { LoadingSpinner } from './LoadingSpinner';
+import { LoadingSpinner } from '../../shell/scaffold/LoadingSpinner';
 
 /** Builds the ad view of a slot, given the slot's callbacks. */
 export type NativeAdViewBuilder = (onFailed: () => void, onLoaded: (unit: NativeAdUnit) => void) => ReactNode;

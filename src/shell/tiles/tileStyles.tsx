@@ -1,4 +1,5 @@
 import { usePlainLibraryValues, type PlainLibraryValues } from '../theme/plainLibraryValues';
+import { withMotion } from '../theme/motionCss';
 import { createContext, useContext, type ReactNode } from 'react';
 import { INK_CLASS, INK_DURATION_MS, LEAVING_CLASS, PULSATE_CLASS, RIPPLE_CHILD_CLASS, RIPPLE_CLASS } from './tileInk';
 
@@ -17,18 +18,6 @@ export const TEXT_CLASS = 'wx-tile-text';
 export const ICON_BUTTON_CLASS = 'wx-icon-button';
 /** A grid cell; one marked `data-laid-out` has its content laid out even while off screen. */
 export const CELL_CLASS = 'wx-tile-cell';
-
-/** CSS that moves only where the theme's motion setting allows; `still` stands in where it does not. */
-export function withMotion(theme: PlainLibraryValues, rules: string, still = ''): string {
-  switch (theme.motion?.reducedMotion ?? 'never') {
-    case 'always':
-      return still;
-    case 'system':
-      return `@media (prefers-reduced-motion: no-preference){${rules}}\n@media (prefers-reduced-motion: reduce){${still}}`;
-    default:
-      return rules;
-  }
-}
 
 /**
  * What every tile shares, as plain style-sheet text from the theme (a tile's own colours, outline and texts stay

@@ -1,5 +1,5 @@
-import { usePlainLibraryValues, type PlainLibraryValues } from '../../shell/theme/plainLibraryValues';
-import { withMotion } from '../../shell/tiles/tileStyles';
+import { usePlainLibraryValues, type PlainLibraryValues } from '../theme/plainLibraryValues';
+import { withMotion } from '../theme/motionCss';
 
 const SIZE = 44;
 const THICKNESS = 3.6;
@@ -17,7 +17,7 @@ const sheets = new WeakMap<PlainLibraryValues, string>();
 
 /**
  * The component library's indeterminate progress ring (40 px, in the theme's primary colour), drawn as plain
- * elements: a dashboard's native cells each show one while their ads load.
+ * elements, so a page can show one before the library is loaded.
  */
 export function LoadingSpinner({ label }: { label: string }) {
   const theme = usePlainLibraryValues();
