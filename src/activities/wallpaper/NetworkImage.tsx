@@ -22,8 +22,10 @@ type Load =
   | { url: string; phase: 'loaded'; src: string }
   | { url: string; phase: 'failed' };
 
-// Plain elements with fixed styles: a gallery draws a page of these at once while it scrolls.
-const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// Plain elements with fixed styles: a gallery draws a page of these at once while it scrolls. The frame's size
+// comes from its cell alone, so it is contained: a picture or ring coming or going lays out this frame, not the
+// whole grid around it.
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', contain: 'strict' };
 const centredStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /**
