@@ -8,7 +8,9 @@ import {
   pictureWorkThrough,
   servePictureWork,
   storeWith,
+  type PictureAnswer,
   type PictureCaches,
+  type PictureRequest,
   type PictureUrlMint,
   type PictureWork,
 } from './pictureWorkerProtocol';
@@ -145,14 +147,22 @@ describe('picture writes in a worker', () => {
 });
 
 describe('object URLs made in a worker', () => {
-  it('come back to the page that asked, each for its own blob, and a failure to make one is handed back', async () => {
-    const work = workerWith(() => Promise.reject(new Error('unused')));
+  it('come back to the page that asked, each for its own blob, those of one task in one message', async () => {
+    const [page, worker] = channel<PictureRequest, PictureAnswer>();
+    const sent = vi.spyOn(page, 'postMessage');
+    servePictureWork(worker, { fetch: () => Promise.reject(new Error('unused')), store: async () => {}, mint: workerMint });
+    const work = pictureWorkThrough(page);
     const first = new Blob(['a'], { type: 'image/jpeg' });
     const second = new Blob(['b'], { type: 'image/jpeg' });
-    const urls = await Promise.all([work.mint(first), work.mint(second)]);
-    expect(new Set(urls).size).toBe(2);
-    expect(workerMint.mock.calls.map(([blob]) => blob)).toEqual([first, second]);
-    await expect(work.mint(new Blob(['x'], { type: 'broken' }))).rejects.toBeInstanceOf(ImageCacheError);
+    const broken = new Blob(['x'], { type: 'broken' });
+    const asked = [work.mint(first), work.mint(broken), work.mint(second)];
+    const [a, failed, b] = await Promise.allSettled(asked);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(workerMint.mock.calls.map(([blob]) => blob)).toEqual([first, broken, second]);
+    expect(a.status === 'fulfilled' && b.status === 'fulfilled' && a.value !== b.value).toBe(true);
+    expect(failed).toMatchObject({ status: 'rejected', reason: expect.any(ImageCacheError) });
+    expect(await work.mint(second)).toMatch(/^blob:worker\//);
+    expect(sent).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -58,14 +58,14 @@ export type PictureRequest =
   | { readonly id: number; readonly url: string; readonly lookIn?: string }
   | { readonly id: number; readonly abort: true }
   | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } }
-  | { readonly id: number; readonly mint: Blob };
+  | { readonly id: number; readonly mint: readonly Blob[] };
 
 /** Worker to page: progress, the picture, a write done, an object URL, or why not. */
 export type PictureAnswer =
   | { readonly id: number; readonly progress: ImageLoadProgress }
   | { readonly id: number; readonly picture: FetchedPicture }
   | { readonly id: number; readonly stored: true }
-  | { readonly id: number; readonly objectUrl: string }
+  | { readonly id: number; readonly objectUrls: readonly (string | undefined)[] }
   | { readonly id: number; readonly failure: Failure };
 
 const failureOf = (error: unknown): Failure =>
@@ -85,7 +85,8 @@ export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest
       const { cache, url, blob, headers } = data.store;
       work.store(cache, url, blob, headers).then(() => port.postMessage({ id, stored: true }), fail(id));
     } else if ('mint' in data) {
-      work.mint(data.mint).then((objectUrl) => port.postMessage({ id, objectUrl }), fail(id));
+      // One picture's failure leaves the others of its batch their URLs.
+      void Promise.all(data.mint.map((blob) => work.mint(blob).catch(() => undefined))).then((objectUrls) => port.postMessage({ id, objectUrls }));
     } else {
       const abort = new AbortController();
       running.set(id, abort);
@@ -97,10 +98,14 @@ export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest
   });
 }
 
+/** An object URL asked for and not yet sent for. */
+type MintAsked = { readonly blob: Blob; readonly resolve: (url: string) => void; readonly reject: (error: unknown) => void };
+
 /** The page's side: fetches and writes that run behind `port`. */
 export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnswer>): PictureWork {
   let nextId = 0;
   const waiting = new Map<number, { report?: (p: ImageLoadProgress) => void; settle: (answer: PictureAnswer) => void }>();
+  let minting: MintAsked[] | undefined;
   port.addEventListener('message', ({ data }) => {
     const entry = waiting.get(data.id);
     if (!entry) return;
@@ -111,6 +116,11 @@ export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnsw
     }
   });
   const failure = (url: string, { kind, message, status }: Failure) => new ImageCacheError(url, kind, message, status);
+  const settleMints = (asked: readonly MintAsked[], answer: PictureAnswer) => {
+    const urls = 'objectUrls' in answer ? answer.objectUrls : [];
+    const why: Failure = 'failure' in answer ? answer.failure : { kind: 'other', message: 'The worker made no object URL' };
+    asked.forEach((a, k) => (urls[k] === undefined ? a.reject(failure('', why)) : a.resolve(urls[k])));
+  };
   return {
     fetch: (url, signal, report, lookIn) => {
       if (signal.aborted) return Promise.reject(abortError(url));
@@ -136,17 +146,22 @@ export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnsw
         port.postMessage({ id, store: { cache, url, blob, headers } });
       });
     },
-    mint: (blob) => {
-      const id = (nextId += 1);
-      return new Promise<string>((resolve, reject) => {
-        const settle = (answer: PictureAnswer) => {
-          if ('objectUrl' in answer) resolve(answer.objectUrl);
-          else if ('failure' in answer) reject(failure('', answer.failure));
-        };
-        waiting.set(id, { settle });
-        port.postMessage({ id, mint: blob });
-      });
-    },
+    mint: (blob) =>
+      new Promise<string>((resolve, reject) => {
+        // The URLs asked for in one task go in one message, so their pictures are drawn in one task too.
+        let batch = minting;
+        if (!batch) {
+          const asked: MintAsked[] = [];
+          batch = minting = asked;
+          queueMicrotask(() => {
+            minting = undefined;
+            const id = (nextId += 1);
+            waiting.set(id, { settle: (answer) => settleMints(asked, answer) });
+            port.postMessage({ id, mint: asked.map((a) => a.blob) });
+          });
+        }
+        batch.push({ blob, resolve, reject });
+      }),
   };
 }
 
