@@ -29,6 +29,17 @@ const frameStyle: CSSProperties = { position: 'relative', width: '100%', height:
 const centredStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /**
+ * Settles once the browser has decoded the picture at `src`, off the page's thread, so the frame that first draws
+ * it need not wait for its decode; a picture that cannot be decoded settles too (its image element says so).
+ */
+function decodedAhead(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const probe = new Image();
+  probe.src = src;
+  return typeof probe.decode === 'function' ? probe.decode().catch(() => {}) : Promise.resolve();
+}
+
+/**
  * A picture from the network, kept in the image cache: a progress ring while it loads
  * (determinate once the size is known) and an error icon when it cannot be had.
  */
@@ -56,13 +67,14 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
           if (abort.signal.aborted) return;
           // A page of cells gets its pictures at once: they are shown a few per task, not all in one.
           cancelReveal = pictureReveals.run(() => {
-            void cache.objectUrl(file).then((made) => {
+            void cache.objectUrl(file).then(async (made) => {
               if (abort.signal.aborted) {
                 URL.revokeObjectURL(made);
                 return;
               }
               src = made;
-              setLoad({ url, phase: 'loaded', src: made });
+              await decodedAhead(made);
+              if (!abort.signal.aborted) setLoad({ url, phase: 'loaded', src: made });
             });
           });
         },
