@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentPolicyPlugin } from './scripts/content-policy.mjs';
-import { preloadRootViewPlugin } from './scripts/preload-root-view.mjs';
+import { firstTileGroups, preloadRootViewPlugin } from './scripts/preload-root-view.mjs';
 
 // npm start and the journey server start the local storage server and name it here, so an app built
 // with VITE_STORAGE_EMULATOR=same-origin reaches it through its own origin.
@@ -19,19 +19,21 @@ const proxyEntries = {
 };
 const proxy = Object.keys(proxyEntries).length > 0 ? proxyEntries : undefined;
 
+const preloadRootView = preloadRootViewPlugin();
+
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin(), preloadRootViewPlugin()],
+  plugins: [react(), contentPolicyPlugin(), preloadRootView],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
     // The renderer and the component library in chunks of their own, the library's theme and style engine apart
-    // from its components: start-up evaluates them one after another (renderer, theme, app), each in a task of its own.
+    // from its components. What the first tile waits for comes as three chunks, each evaluated in a task of its own:
+    // the first chunk (start-up, with React), the renderer, and the views the home draws (`firstTileGroups`).
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
-            { name: 'react', test: /node_modules[\\/]react[\\/]/ },
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
             {
               name: 'mui-styles',
@@ -41,6 +43,7 @@ export default defineConfig({
               name: 'mui',
               test: /node_modules[\\/](@mui|@emotion|stylis|react-transition-group|@popperjs|clsx|react-is|prop-types|@babel[\\/]runtime|hoist-non-react-statics)[\\/]/,
             },
+            ...firstTileGroups(preloadRootView),
           ],
         },
       },

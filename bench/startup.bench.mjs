@@ -164,6 +164,29 @@ const galleryDrawn = (count) => {
   return imgs.length >= count && imgs.every((img) => img.complete && img.naturalWidth > 0);
 };
 
+// The floor measured in the same run: one listing and 21 metadata requests, one after another, at the same delay,
+// through the same proxy and the same slowed CPU, from a page of the app's origin that runs nothing else.
+async function galleryFloor(lab) {
+  const { context, page } = await openPhone(lab.browser);
+  const folder = `${GALLERY_FOLDER}/`;
+  const base = `${lab.appUrl}v0/b/${encodeURIComponent(PICTURES_BUCKET)}/o`;
+  const listing = `${base}?prefix=${encodeURIComponent(folder)}&delimiter=${encodeURIComponent('/')}&maxResults=21`;
+  await page.goto(listing);
+  await lab.control({ delayMs: roundTripMs });
+  try {
+    return await page.evaluate(async ({ listing, base }) => {
+      const t0 = performance.now();
+      const { items } = await (await fetch(listing)).json();
+      for (const item of items) await (await fetch(`${base}/${encodeURIComponent(item.name)}`)).json();
+      if (items.length !== 21) throw new Error(`the floor listed ${items.length} pictures`);
+      return performance.now() - t0;
+    }, { listing, base });
+  } finally {
+    await lab.control({ reset: true });
+    await context.close();
+  }
+}
+
 async function firstGalleryPage(lab) {
   const { context, page } = await atHome(lab);
   await toGallery(page);
@@ -291,7 +314,7 @@ export default async function bench() {
     if (!r.ok) throw new Error(`storage control: ${r.status}`);
   };
   try {
-    const s = { app: [], bare: [], longTasks: [], longest: [], bonus: [], gallery: [], firstPage: [], sound: [] };
+    const s = { app: [], bare: [], longTasks: [], longest: [], bonus: [], gallery: [], firstPage: [], floor: [], sound: [] };
     let scripts = [];
     // Interleaved: each round measures every scenario once, the app's start-up beside the bare page's.
     for (let i = 0; i < runs; i += 1) {
@@ -305,7 +328,10 @@ export default async function bench() {
       }
       if (wanted('bonus')) s.bonus.push(await bonusSoundboards(lab));
       if (wanted('sound')) s.sound.push((await soundPage(lab)).open);
-      if (wanted('firstPage')) s.firstPage.push((await firstGalleryPage(lab)).firstPage);
+      if (wanted('firstPage')) {
+        s.firstPage.push((await firstGalleryPage(lab)).firstPage);
+        s.floor.push(await galleryFloor(lab));
+      }
       if (wanted('gallery')) s.gallery.push(await galleryScroll(lab));
       process.stdout.write(`  round ${i + 1}/${runs} done\n`);
     }
@@ -316,7 +342,8 @@ export default async function bench() {
 
     const app = median(s.app);
     const bare = median(s.bare);
-    const floor = (21 + 1) * roundTripMs;
+    const nominalFloor = (21 + 1) * roundTripMs;
+    const floor = s.floor.length > 0 ? median(s.floor) : nominalFloor;
     const pick = (xs, k) => xs.map((x) => x[k]);
     const all = [
       ['startup', 'first painted home tile ÷ bare React page', `${(app / bare).toFixed(2)}× (app ${ms(app)}, bare ${ms(bare)})`, '≤ 1.5×', app / bare <= 1.5],
@@ -325,7 +352,7 @@ export default async function bench() {
       ['bonus', 'scroll "Bonus Soundboards" to the end and back: long tasks / frames > 50 ms', `${median(pick(s.bonus, 'scrollLongTasks'))} (longest ${ms(median(pick(s.bonus, 'scrollLongest')))}) / ${median(pick(s.bonus, 'scrollSlowFrames'))}`, '0 / 0', median(pick(s.bonus, 'scrollLongTasks')) === 0 && median(pick(s.bonus, 'scrollSlowFrames')) === 0],
       ['gallery', `scroll a gallery through ${galleryPictures} pictures: p95 frame / frames > 50 ms`, `${ms(median(pick(s.gallery, 'p95')))} / ${median(pick(s.gallery, 'slowFrames'))}`, '≤ 20 ms / ≤ 2', median(pick(s.gallery, 'p95')) <= 20 && median(pick(s.gallery, 'slowFrames')) <= 2],
       ['sound', 'tap "Wexbrook" → clip list shown', ms(median(s.sound)), '≤ 400 ms', median(s.sound) <= 400],
-      ['firstPage', `first gallery page (21) at ${roundTripMs} ms round trip ÷ floor (${ms(floor)})`, `${(median(s.firstPage) / floor).toFixed(2)}× (${ms(median(s.firstPage))})`, '≤ 1.1×', median(s.firstPage) / floor <= 1.1],
+      ['firstPage', `first gallery page (21) at ${roundTripMs} ms round trip ÷ floor (22 round trips one after another, measured ${ms(floor)}; ${ms(nominalFloor)} nominal)`, `${(median(s.firstPage) / floor).toFixed(2)}× (${ms(median(s.firstPage))})`, '≤ 1.1×', median(s.firstPage) / floor <= 1.1],
       ['heap', `JS heap (compiled code apart) after ${soundVisits} sound-page visits ÷ after the first (after GC)`, heap && `${heap.growth >= 0 ? '+' : ''}${(heap.growth * 100).toFixed(1)} %`, '≤ +10 %', heap?.growth <= 0.1],
       ['startup', 'JavaScript fetched before the first tile (gzip)', kb(gzip), '≤ 250 kB', gzip <= 250 * 1024],
     ];
@@ -347,7 +374,10 @@ export default async function bench() {
     if (wanted('bonus')) console.log(`  Bonus Soundboards open: ${list(pick(s.bonus, 'open'))} ms (every tile's content drawn: ${list(pick(s.bonus, 'complete'))} ms); scroll long tasks ${list(pick(s.bonus, 'scrollLongTasks'))}, slow frames ${list(pick(s.bonus, 'scrollSlowFrames'))}`);
     if (wanted('gallery')) console.log(`  gallery scroll: pictures ${list(pick(s.gallery, 'pictures'))}; p95 ${list(pick(s.gallery, 'p95'))} ms; slow frames ${list(pick(s.gallery, 'slowFrames'))}`);
     if (wanted('sound')) console.log(`  Wexbrook clip list: ${list(s.sound)} ms`);
-    if (wanted('firstPage')) console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
+    if (wanted('firstPage')) {
+      console.log(`  first gallery page at ${roundTripMs} ms: ${list(s.firstPage)} ms`);
+      console.log(`  its floor, measured: ${list(s.floor)} ms (÷ the nominal ${ms(nominalFloor)}: ${(median(s.firstPage) / nominalFloor).toFixed(2)}×)`);
+    }
     if (heap) console.log(`  sound visits: heap without code ${kb(heap.first.heap)} → ${kb(heap.last.heap)}, compiled code ${kb(heap.first.code)} → ${kb(heap.last.code)}, whole heap ${kb(heap.first.total)} → ${kb(heap.last.total)} (${heap.last.total / heap.first.total >= 1 ? '+' : ''}${((heap.last.total / heap.first.total - 1) * 100).toFixed(1)} %); live media elements ${heap.first.media} → ${heap.last.media}; window listeners ${heap.first.windowListeners} → ${heap.last.windowListeners}`);
     if (wanted('startup')) {
       console.log(`  scripts before the first tile (${scripts.length}):`);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { turnInterstitialsOff, expect, test, OFFLINE_REQUEST } from './support';
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
@@ -15,6 +15,13 @@ const soundList = (page: Page) => page.getByRole('list', { name: 'Sounds' });
 async function openCollection(page: Page) {
   await page.getByText(COLLECTION, { exact: true }).first().click();
   await expect(page.getByLabel('Audio player page')).toBeVisible();
+}
+
+/** Whether what `locator` draws is centred on a point of the page (within a pixel or so). */
+async function expectCentredAt(locator: Locator, x: number, y: number) {
+  const r = (await locator.boundingBox())!;
+  expect(Math.abs(r.x + r.width / 2 - x)).toBeLessThan(2);
+  expect(Math.abs(r.y + r.height / 2 - y)).toBeLessThan(2);
 }
 
 /** Lets the page's entrance finish before a screenshot. */
@@ -129,6 +136,41 @@ test.describe('sound collection', () => {
     await settleOnScreen(page);
     await page.screenshot({ path: 'e2e-output/sound-offline-cached.png' });
     await context.setOffline(false);
+  });
+
+  test('a row grows its ink from the press point and the back button from its centre; moved off, neither acts', async ({ page }) => {
+    await page.goto('/');
+    await openCollection(page);
+    await skipHint(page);
+    const chime = row(page, 'Chime');
+    const box = (await chime.boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 20);
+    await page.mouse.down();
+    const ripple = chime.locator('.wx-tile-ripple');
+    await expect(ripple).toHaveCount(1);
+    await expectCentredAt(ripple, box.x + 60, box.y + 20);
+    // In the row's text colour, clipped to the row.
+    const ink = chime.locator('.wx-tile-ink');
+    expect(await ink.evaluate((el) => getComputedStyle(el).overflow)).toBe('hidden');
+    expect(await ripple.locator('.wx-tile-ripple-child').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
+      await chime.evaluate((el) => getComputedStyle(el).color),
+    );
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height + 300);
+    await page.mouse.up();
+    await expect(ripple).toHaveCount(0);
+    await expect(chime).toHaveAttribute('aria-pressed', 'false');
+
+    const back = page.getByRole('button', { name: 'Back' });
+    const b = (await back.boundingBox())!;
+    await page.mouse.move(b.x + 8, b.y + 8);
+    await page.mouse.down();
+    const round = back.locator('.wx-tile-ripple');
+    await expect(round).toHaveCount(1);
+    await expectCentredAt(round, b.x + b.width / 2, b.y + b.height / 2);
+    await page.mouse.move(b.x + 200, b.y + 400);
+    await page.mouse.up();
+    await expect(round).toHaveCount(0);
+    await expect(page.getByLabel('Audio player page')).toBeVisible();
   });
 
   test('a folder that fails shows the error panel, and "Try again" loads it', async ({ page, expectError }) => {

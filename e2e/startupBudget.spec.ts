@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { EAGER_COMPILE_HINT } from '../scripts/preload-root-view.mjs';
 import { expect, test, turnInterstitialsOff } from './support';
 
 // What a phone must fetch and evaluate before it can draw the home dashboard. Sizes, not times: the time is
@@ -52,4 +53,20 @@ test('every script the first home tile waits for is named in the page, so all ar
   // A worker's script is the worker's own to fetch (the build names those files after their worker).
   const scripts = (await scriptsBeforeFirstTile(page)).filter((path) => !/worker/i.test(path));
   expect(scripts.filter((path) => !named.has(path))).toEqual([]);
+});
+
+// Compiled on its first call instead, each function of them would cost the phone's main thread its compilation.
+test('every script the first home tile waits for asks to be compiled with its download', async ({ page, request }) => {
+  const scripts = (await scriptsBeforeFirstTile(page)).filter((path) => !/worker/i.test(path));
+  const unhinted: string[] = [];
+  for (const path of scripts) if (!(await (await request.get(path)).text()).startsWith(`${EAGER_COMPILE_HINT}\n`)) unhinted.push(path);
+  expect(unhinted).toEqual([]);
+});
+
+// Each script costs a phone a loading task of its own: the first tile waits for one per start-up step (the first
+// chunk, the renderer, the home's views), not one for every module a later page shares with the home.
+test('the first home tile waits for one script per start-up step', async ({ page }) => {
+  const scripts = (await scriptsBeforeFirstTile(page)).filter((path) => !/worker/i.test(path));
+  const chunks = scripts.map((path) => path.replace(/^\/assets\/|-[\w-]{8}\.js$/g, '')).sort();
+  expect(chunks).toEqual(['home', 'index', 'react-dom']);
 });

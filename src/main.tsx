@@ -1,4 +1,4 @@
-import { readGeneratedValues } from './generated';
+import { readGeneratedValues, screenEntryShares } from './generated';
 import { defaultStartUpDeps, startUp } from './composition/startup/startUp';
 import { loadRootView } from './composition/startup/rootView';
 import { nextTask } from './composition/startup/nextTask';
@@ -10,6 +10,7 @@ void nextTask().then(() =>
   startUp({
     ...defaultStartUpDeps,
     readGenerated: readGeneratedValues,
+    buildGeneratedAhead: screenEntryShares(3),
     loadView: loadRootView,
   }),
 );

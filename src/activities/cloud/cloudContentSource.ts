@@ -13,10 +13,16 @@ export class CloudContentSource {
   async listTracks(): Promise<ContentSourceResponse<MediaItem, never>> {
     const listing = await this.source.listFolder();
     const items: MediaItem[] = [];
-    for (const ref of listing.data) {
-      // One URL at a time, in listing order.
-      const url = await this.source.getDownloadUrl(ref);
-      items.push({ id: url.trim(), title: trackTitle(ref.name), album: '', playable: true });
+    // One URL at a time, in listing order; the first that fails ends the listing and nothing more is asked.
+    const urls = this.source.downloadUrlsInTurn(listing.data, true);
+    try {
+      for (const [index, ref] of listing.data.entries()) {
+        const url = await urls.urlOf(index);
+        items.push({ id: url.trim(), title: trackTitle(ref.name), album: '', playable: true });
+      }
+    } catch (error) {
+      urls.stop();
+      throw error;
     }
     return new ContentSourceResponse<MediaItem, never>(items);
   }

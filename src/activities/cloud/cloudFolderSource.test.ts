@@ -214,6 +214,53 @@ describe('listFolderPage', () => {
   });
 });
 
+describe('downloadUrlsInTurn', () => {
+  const refs = ['1.jpg', '2.jpg', '3.jpg'].map((n) => CloudFileRef.fromPath(`wolf/${n}`));
+  const urlAsked = () => w.storage.calls.filter((c) => c.startsWith('url'));
+
+  it('answers each URL as getDownloadUrl does, caching it, asked one after another in one turn', async () => {
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
+    const urls = [await urlOf(0), await urlOf(1), await urlOf(2)];
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(urls).toEqual(refs.map((r) => `https://files.test/${encodeURIComponent(r.fullPath)}?token=t`));
+    expect(w.storage.calls.filter((c) => c.startsWith('turn'))).toEqual(['turn 3']);
+    expect(w.storage.maxUrlsInFlight).toBe(1);
+    expect((await w.store()).getString('KEY-wolf/3.jpg')).toBe(urls[2]);
+  });
+
+  it('asks the probe before each URL: once offline, nothing more is asked and the rest come from the cache at once', async () => {
+    const store = await w.store();
+    await store.setString('KEY-wolf/2.jpg', 'https://cached.test/2');
+    await store.setString('KEY-wolf/3.jpg', 'https://cached.test/3');
+    w.storage.onUrl = (path) => (path === 'wolf/2.jpg' ? never() : Promise.resolve(`https://files.test/${path}`));
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
+    expect(await urlOf(0)).toBe('https://files.test/wolf/1.jpg');
+
+    w.connectivity.set('none');
+    const rest = track(Promise.all([urlOf(1), urlOf(2)]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(rest.value).toEqual(['https://cached.test/2', 'https://cached.test/3']);
+    expect(w.appLog.slice(-2)).toEqual(Array(2).fill(`FBStorage getDownloadUrl() error: SocketFailure: ${noConnectionMessage}`));
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(urlAsked()).toEqual(['url wolf/1.jpg', 'url wolf/2.jpg']);
+  });
+
+  it('a URL past 3 s is a time-out; the next one is asked then', async () => {
+    w.storage.onUrl = (path) => (path === 'wolf/1.jpg' ? never() : Promise.resolve(`https://files.test/${path}`));
+    const { urlOf } = w.source.downloadUrlsInTurn(refs);
+    const first = track(urlOf(0));
+
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(urlAsked()).toEqual(['url wolf/1.jpg']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.error).toBeInstanceOf(TimeoutFailure);
+    expect(w.appLog.at(-1)).toBe('FBStorage getDownloadUrl() error: TimeoutFailure: The download URL of "wolf/1.jpg" got no answer within 3 s');
+    expect(await urlOf(1)).toBe('https://files.test/wolf/2.jpg');
+  });
+});
+
 describe('readCachedFileList', () => {
   it.each([
     { cached: 25, request: page(0, 10), want: [0, 10] },

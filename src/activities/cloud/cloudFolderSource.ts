@@ -1,12 +1,19 @@
 import { connectivityPort } from '../../platform/connectivity';
-import { cloudStoragePort, CloudPlatformError, type CloudApp, type CloudListResult } from '../../platform/cloudStorage';
+import {
+  cloudStoragePort,
+  CloudPlatformError,
+  CloudRequestTimeout,
+  type CloudApp,
+  type CloudListResult,
+  type UrlTurn,
+} from '../../platform/cloudStorage';
 import { openPreferences, type PreferencesStore } from '../../platform/preferences';
 import { ValueRecord } from '../../toolkit/equality';
 import { appLogHook, developerLog } from '../../toolkit/log';
 import type { CloudProjectOptions } from './cloudProjectOptions';
 import { CloudFileRef, ContentPageRequest, ContentSourceResponse, FirebaseStoragePaginationPayload } from '../../records/content/contentRecords';
-import type { FolderContentSource } from '../../records/content/folderContentSource';
-import { noConnectionMessage, SocketFailure, toContentFailure, withTimeout } from './failures';
+import type { FolderContentSource, UrlsInTurn } from '../../records/content/folderContentSource';
+import { noConnectionMessage, SocketFailure, TimeoutFailure, toContentFailure, withTimeout } from './failures';
 
 /** The waits of the network steps; tests may shorten them. */
 export const contentSourceBounds = { listingMs: 20_000, urlMs: 3_000 };
@@ -114,20 +121,56 @@ export class CloudFolderSource
   }
 
   /** The file's download URL, as the cloud answers it (not trimmed). */
-  async getDownloadUrl(ref: CloudFileRef): Promise<string> {
+  getDownloadUrl(ref: CloudFileRef): Promise<string> {
+    return this.downloadUrl(ref, (app) => cloudStoragePort.get().getDownloadUrl(app, ref.fullPath));
+  }
+
+  /**
+   * The download URLs of `refs`, each answered as `getDownloadUrl` answers it and asked one after another, in
+   * order; the storage client asks for each as soon as the one before it is answered, so a page's URLs do not
+   * wait on the page between two requests. With `untilFailure`, nothing is asked after a URL that fails until the
+   * next one is read.
+   */
+  downloadUrlsInTurn(refs: readonly CloudFileRef[], untilFailure = false): UrlsInTurn {
+    let turn: { readonly from: number; readonly urls: UrlTurn } | undefined;
+    const stop = () => {
+      turn?.urls.stop();
+      turn = undefined;
+    };
+    const ask = (index: number) => (app: CloudApp) => {
+      const paths = refs.slice(index).map((r) => r.fullPath);
+      turn ??= { from: index, urls: cloudStoragePort.get().downloadUrlsInTurn(app, paths, contentSourceBounds.urlMs, untilFailure) };
+      return turn.urls.answer(index - turn.from);
+    };
+    return {
+      // Nothing asked (no network, no cloud app), or a failure that ends such a turn: the next URL, if one is read,
+      // starts another turn.
+      urlOf: (index) => this.downloadUrl(refs[index], ask(index), (asked) => (!asked || untilFailure) && stop()),
+      stop,
+    };
+  }
+
+  /** `request` within the bound, after the connectivity guard; `failed` hears whether a failure came after asking. */
+  private async downloadUrl(ref: CloudFileRef, request: (app: CloudApp) => Promise<string>, failed?: (asked: boolean) => void): Promise<string> {
     const key = this.project.apiKey + ref.fullPath;
+    const what = `The download URL of "${ref.fullPath}"`;
+    let asked = false;
     try {
       await this.guardConnectivity();
       const app = await this.ensureCloudApp();
+      asked = true;
       const url = await withTimeout(
-        cloudStoragePort.get().getDownloadUrl(app, ref.fullPath),
+        request(app).catch((error: unknown) => {
+          throw error instanceof CloudRequestTimeout ? new TimeoutFailure(what, contentSourceBounds.urlMs) : error;
+        }),
         contentSourceBounds.urlMs,
-        `The download URL of "${ref.fullPath}"`,
+        what,
       );
       // Kept for when the network fails; written with the rest of the page's addresses, not between two requests.
       quietly(preferences().then((store) => store?.setStringSoon(key, url)));
       return url;
     } catch (error) {
+      failed?.(asked);
       const failure = toContentFailure(error);
       appLogHook.write(`FBStorage getDownloadUrl() error: ${failure}`);
       const cached = (await preferences())?.getString(key);

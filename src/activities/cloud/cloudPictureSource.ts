@@ -13,8 +13,8 @@ export const unresolvedPictureUrl = 'https://unavailable.example/picture.jpg';
 // addresses come in, and the grid fetches those still waiting when it draws them.
 export const MAX_EARLY_DOWNLOADS = 2;
 /**
- * An early download waits half as long as its address took (at most this long), so its answer comes between two
- * answers of the address look-ups rather than with the next one, where it would hold up the request after it.
+ * An early download waits half as long as the page waited for its address (at most this long), so the page gets its
+ * answer between two of the address answers rather than together with the next one.
  */
 export const MAX_EARLY_HOLD_MS = 250;
 
@@ -94,11 +94,12 @@ export class CloudPictureSource {
     const pictures: GalleryPicture[] = [];
     const asked = new Set<string>();
     let lastUnderWay: Promise<void> = Promise.resolve();
+    const urls = this.source.downloadUrlsInTurn(listing.data);
     for (const [index, ref] of listing.data.entries()) {
       let url: string;
       try {
         const askedAt = Date.now();
-        url = await this.source.getDownloadUrl(ref);
+        url = await urls.urlOf(index);
         // The picture downloads while the next address is asked for, so the page shows drawn, not loading;
         // the last one at once, as nothing comes after it.
         const last = index === listing.data.length - 1;

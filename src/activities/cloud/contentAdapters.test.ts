@@ -100,6 +100,21 @@ describe('listTracks', () => {
     expect(failureKind(r.error)).toBe('timeout');
     expect(w.storage.calls.filter((c) => c.startsWith('url'))).toEqual(['url wolf/a.mp3', 'url wolf/b.mp3']);
   });
+
+  it('a URL that fails with an older one cached goes on with the next, still one at a time', async () => {
+    w.storage.withFolder('wolf', ['a.mp3', 'b.mp3', 'c.mp3']);
+    await (await w.store()).setString('KEY-wolf/b.mp3', 'https://cached.test/b');
+    w.storage.onUrl = async (path) => {
+      if (path.endsWith('b.mp3')) throw new CloudPlatformError('storage', 'unauthorized', 'No permission');
+      return FakeCloudStorage.urlOf(path);
+    };
+
+    const r = await new CloudContentSource(w.source).listTracks();
+
+    expect(r.data.map((t) => t.id)).toEqual([FakeCloudStorage.urlOf('wolf/a.mp3'), 'https://cached.test/b', FakeCloudStorage.urlOf('wolf/c.mp3')]);
+    expect(w.storage.calls.filter((c) => c.startsWith('url'))).toEqual(['url wolf/a.mp3', 'url wolf/b.mp3', 'url wolf/c.mp3']);
+    expect(w.storage.maxUrlsInFlight).toBe(1);
+  });
 });
 
 describe('listPicturePage', () => {
@@ -155,19 +170,25 @@ describe('listPicturePage', () => {
     expect(w.appLog.at(-1)).toBe('TimeoutFailure: The download URL of "wolf/1.jpg" got no answer within 3 s');
   });
 
-  it('each picture starts downloading as soon as its address is in, before the next address is asked for', async () => {
+  it('each picture starts downloading as soon as its address is in, while the next address is asked for', async () => {
     w.storage.withFolder('wolf', ['1.jpg', '2.jpg', '3.jpg']);
-    const downloadsWhenAsked: string[][] = [];
-    w.storage.onUrl = async (path) => {
-      downloadsWhenAsked.push([...w.images.requests]);
-      if (path === 'wolf/2.jpg') throw new CloudPlatformError('storage', 'unauthorized', 'No permission');
-      return FakeCloudStorage.urlOf(path);
-    };
-
-    await new CloudPictureSource(w.source).listPicturePage(first);
-
+    const answers = new Map<string, { resolve: (url: string) => void; reject: (e: unknown) => void }>();
+    w.storage.onUrl = (path) => new Promise((resolve, reject) => answers.set(path, { resolve, reject }));
     const [one, three] = [FakeCloudStorage.urlOf('wolf/1.jpg'), FakeCloudStorage.urlOf('wolf/3.jpg')];
-    expect(downloadsWhenAsked).toEqual([[], [one], [one]]);
+    const r = track(new CloudPictureSource(w.source).listPicturePage(first));
+
+    await vi.advanceTimersByTimeAsync(0);
+    answers.get('wolf/1.jpg')!.resolve(one);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([...answers.keys()]).toEqual(['wolf/1.jpg', 'wolf/2.jpg']);
+    expect(w.images.requests).toEqual([one]);
+
+    answers.get('wolf/2.jpg')!.reject(new CloudPlatformError('storage', 'unauthorized', 'No permission'));
+    await vi.advanceTimersByTimeAsync(0);
+    answers.get('wolf/3.jpg')!.resolve(three);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(r.value?.data).toHaveLength(3);
     // The placeholder of a picture without an address is never fetched.
     expect(w.images.requests).toEqual([one, three]);
   });

@@ -38,11 +38,19 @@ vi.mock('../cloud/cloudContentSource', () => ({
     }
   },
 }));
-vi.mock('../../shell/scaffold/ActivityScaffold', () => ({
-  ActivityScaffold: ({ body, activity }: { body: ReactNode; activity: { screenName: string } }) => (
-    <main aria-label={activity.screenName}>{body}</main>
-  ),
-}));
+// The frame puts the page theme in effect, as the real one does.
+vi.mock('../../shell/scaffold/ActivityScaffold', async () => {
+  const { PageThemeScope } = await import('../../shell/theme/pageTheme');
+  const { ColorScheme, themeFromColorScheme } = await import('../../records/theme');
+  const pageTheme = themeFromColorScheme(ColorScheme.dark());
+  return {
+    ActivityScaffold: ({ body, activity }: { body: ReactNode; activity: { screenName: string } }) => (
+      <main aria-label={activity.screenName}>
+        <PageThemeScope theme={pageTheme}>{body}</PageThemeScope>
+      </main>
+    ),
+  };
+});
 
 const clips: MediaItem[] = ['Horn 1', 'Horn 2', 'Horn 3'].map((title, i) => ({
   id: `https://storage.example/${i}.mp3`,
@@ -165,6 +173,49 @@ describe('the sound page', () => {
     fireEvent.click(rows()[1]);
     await settle();
     expect(rows()[1].getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('Enter plays a row at once and Space on release, and Space does not scroll the list', async () => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    openPage();
+    await settle();
+    fireEvent.keyDown(rows()[0], { key: 'Enter' });
+    await settle();
+    expect(rows()[0].getAttribute('aria-pressed')).toBe('true');
+    // Space keeps the page still while held, and presses on release.
+    expect(fireEvent.keyDown(rows()[1], { key: ' ' })).toBe(false);
+    await settle();
+    expect(rows()[1].getAttribute('aria-pressed')).toBe('false');
+    fireEvent.keyUp(rows()[1], { key: ' ' });
+    await settle();
+    expect(rows()[1].getAttribute('aria-pressed')).toBe('true');
+    // Other keys, and keys meant for something inside the row, leave it alone.
+    expect(fireEvent.keyDown(rows()[2], { key: 'a' })).toBe(true);
+    fireEvent.keyDown(rows()[2].firstElementChild!, { key: 'Enter' });
+    await settle();
+    expect(rows()[2].getAttribute('aria-pressed')).toBe('false');
+    expect(rows().every((r) => r.tabIndex === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a mouse press shows the ink at once', 'mouse', false, 1],
+    ['a finger held past the ink delay shows it', 'touch', false, 1],
+    ['a finger that turns into a scroll shows none', 'touch', true, 0],
+  ])('%s in the pressed row only', async (_, pointerType, scrolled, shown) => {
+    await hintSeen();
+    listing.next.push(async () => clips);
+    openPage();
+    await settle();
+    const row = rows()[1];
+    fireEvent.pointerDown(row, { button: 0, clientX: 10, clientY: 10, pointerType });
+    if (scrolled) fireEvent.pointerCancel(row);
+    act(() => vi.advanceTimersByTime(100));
+    expect(row.querySelectorAll('.wx-tile-ripple')).toHaveLength(shown);
+    expect(rows()[0].querySelector('.wx-tile-ink')).toBeNull();
+    fireEvent.pointerUp(row);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(row.querySelectorAll('.wx-tile-ripple')).toHaveLength(0);
   });
 
   it('draws the rows of a page on a theme not seen before with no new style-engine rules, in that theme’s colours', async () => {

@@ -1,7 +1,8 @@
-import { Box, CircularProgress, Typography, useTheme } from '@mui/material';
+import { Box, Typography, useTheme } from '@mui/material';
 import { useEffect } from 'react';
 import { ErrorPanel } from '../../shell/errorPanel';
 import type { AudioPlayerConfig } from '../../records/config/activityConfig';
+import { LoadingSpinner } from '../../shell/scaffold/LoadingSpinner';
 import { spinnerThickness } from '../../shell/theme/spinnerThickness';
 import { useCoachMarkPresenter, type CoachMarkKey } from '../../toolkit/coachMark';
 import { useNavigator } from '../../toolkit/navigator';
@@ -79,7 +80,7 @@ export function SoundboardBody({ state, activity, firstRowKey, isShown }: Soundb
   return (
     <div style={{ height: '100%', minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <TrackRowSheet />
-      <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading sounds" />
+      <LoadingSpinner thickness={spinnerThickness(4)} label="Loading sounds" />
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
 import { ErrorPanel } from '../../shell/errorPanel';
 import { ActivityScaffold } from '../../shell/scaffold/ActivityScaffold';
 import { useHolder, useHolderListener, useHolderState, HolderProvider } from '../../toolkit/holderBindings';
+import { whenIdleAfterFrame } from '../../toolkit/afterFrame';
 import { developerLog } from '../../toolkit/log';
 import { useSnackBarMessenger } from '../../toolkit/snackBar';
 import { CloudPictureSource } from '../cloud/cloudPictureSource';
@@ -32,10 +33,9 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   const [controller] = useState(() => new ScrollController());
   useEffect(() => () => controller.dispose(), [controller]);
 
-  useEffect(() => {
-    // Ask for the viewer's code while the grid loads, so the first tap does not wait for it.
-    loadViewer().catch(() => {});
-  }, []);
+  // Ask for the viewer's code while the grid loads, so the first tap does not wait for it; once the page is drawn,
+  // not in the task that asks for its first page.
+  useEffect(() => whenIdleAfterFrame(() => void loadViewer().catch(() => {}), 1_000), []);
 
   return (
     <ActivityScaffold

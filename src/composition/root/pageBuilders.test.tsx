@@ -13,6 +13,19 @@ vi.mock('../../shell/dashboard/DashboardPage', () => ({ DashboardPage: stubPage 
 vi.mock('../../activities/sound/AudioPlayerPage', () => ({ AudioPlayerPage: stubPage }));
 vi.mock('../../activities/wallpaper/GalleryPage', () => ({ GalleryPage: stubPage }));
 
+// The last of the views fetched after the first frame, as a probe that the steps before it did not stop the rest.
+const promotionViews = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('../../ads/promotions/GamificationOverlay', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  loadPromotionViews: async () => void promotionViews.loads++,
+}));
+
+// Later tasks of the page: at once, unless a test holds them to run them one at a time.
+const tasks = vi.hoisted(() => ({ held: undefined as (() => void)[] | undefined }));
+vi.mock('../startup/nextTask', () => ({
+  nextTask: () => new Promise<void>((resolve) => (tasks.held ? tasks.held.push(resolve) : queueMicrotask(resolve))),
+}));
+
 /** A fresh copy of the page builders, with no chunk fetched yet. */
 async function freshBuilders() {
   vi.resetModules();
@@ -50,6 +63,55 @@ describe('later pages from their own chunks', () => {
     await preloadLaterPages();
     restore();
     expect(storage.calls).toEqual(['preload']);
+  });
+
+  it('asks for one chunk a task, none in the task that starts it, so the frame after the first stays short', async () => {
+    const { preloadLaterPages } = await freshBuilders();
+    const { cloudStoragePort, FakeCloudStorage } = await import('../../platform/cloudStorage');
+    const storage = new FakeCloudStorage();
+    const restore = cloudStoragePort.override(storage);
+    tasks.held = [];
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    try {
+      const done = preloadLaterPages();
+      // The storage client is the fourth to be asked for: three tasks in, it still waits.
+      const askedAfter: string[][] = [];
+      for (let task = 0; task < 4; task++) {
+        expect(tasks.held).toHaveLength(1);
+        askedAfter.push([...storage.calls]);
+        tasks.held.shift()!();
+        await settle();
+      }
+      expect(askedAfter).toEqual([[], [], [], []]);
+      expect(storage.calls).toEqual(['preload']);
+      while (tasks.held.length > 0) {
+        tasks.held.shift()!();
+        await settle();
+      }
+      await done;
+    } finally {
+      tasks.held = undefined;
+      restore();
+    }
+  });
+
+  it('a fetch that throws at once stops neither the later ones nor the preload as a whole', async () => {
+    const { preloadLaterPages } = await freshBuilders();
+    const { cloudStoragePort, FakeCloudStorage } = await import('../../platform/cloudStorage');
+    const storage = new FakeCloudStorage();
+    storage.preload = () => {
+      throw new Error('no storage client here');
+    };
+    const restore = cloudStoragePort.override(storage);
+    const loadsBefore = promotionViews.loads;
+    try {
+      await expect(preloadLaterPages()).resolves.toBeUndefined();
+    } finally {
+      restore();
+    }
+    expect(promotionViews.loads).toBe(loadsBefore + 1);
   });
 
   it.each([

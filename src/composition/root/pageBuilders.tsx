@@ -13,6 +13,7 @@ import { loadDrawerView } from '../../shell/drawer/loadDrawer';
 import { loadPageFailureViews } from './pageFailures';
 import { loadLibraryTheme } from '../../shell/theme/libraryTheme';
 import { loadPromotionViews } from '../../ads/promotions/GamificationOverlay';
+import { nextTask } from '../startup/nextTask';
 
 // The collection pages (wallpaper image cache, grid and viewer; the sound list and its player) and About are not
 // needed for the home dashboard's first frame: each comes in a chunk of its own, asked for once the app is up.
@@ -22,28 +23,36 @@ const galleryPage = chunkedView<PageProps<PhotoGalleryConfig>>(() => import('../
 const soundPage = chunkedView<PageProps<AudioPlayerConfig>>(() => import('../../activities/sound/AudioPlayerPage').then((m) => m.AudioPlayerPage));
 const aboutPage = chunkedView<PageProps<AboutConfig>>(() => import('../../shell/about/AboutPage').then((m) => m.AboutPage));
 
+/** What the home's first frame does without, in the order it is fetched after that frame. */
+const laterCode: readonly (() => Promise<unknown>)[] = [
+  () => galleryPage.fetch(),
+  () => soundPage.fetch(),
+  () => aboutPage.fetch(),
+  () => cloudStoragePort.get().preload(),
+  loadLibraryTheme,
+  loadSnackBarView,
+  loadPageFailureViews,
+  loadDrawerView,
+  loadDashboardAppBar,
+  loadDashboardResults,
+  loadPromotionViews,
+];
+
 /**
  * Fetches the code of what the home's first frame does without, ahead of the first tap: the later pages, the
  * storage client the collections list with, and the views drawn on demand (snack bar, failed-page panel, drawer,
- * a searchable dashboard's app bar, a promotion).
+ * a searchable dashboard's app bar, a promotion). Each is asked for in a task of its own: asking names a chunk's
+ * preloads in the page, a phone's few milliseconds each, which all at once make one long task after the first frame.
  */
-export function preloadLaterPages(): Promise<void> {
-  return Promise.all([
-    galleryPage.fetch(),
-    soundPage.fetch(),
-    aboutPage.fetch(),
-    cloudStoragePort.get().preload(),
-    loadLibraryTheme(),
-    loadSnackBarView(),
-    loadPageFailureViews(),
-    loadDrawerView(),
-    loadDashboardAppBar(),
-    loadDashboardResults(),
-    loadPromotionViews(),
-  ]).then(
-    () => {},
-    () => {},
-  );
+export async function preloadLaterPages(): Promise<void> {
+  const fetches: Promise<unknown>[] = [];
+  for (const fetch of laterCode) {
+    await nextTask();
+    // A failure here costs nothing: the first use fetches the code again and reports what fails then. One that
+    // throws at once must not stop the rest either.
+    fetches.push(Promise.resolve().then(fetch).catch(() => {}));
+  }
+  await Promise.all(fetches);
 }
 
 /** A black page while a collection page's code arrives (the pages are black underneath too). */

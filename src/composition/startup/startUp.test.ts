@@ -46,6 +46,7 @@ function deps(over: Over = {}): StartUpDeps {
       steps.push('generated');
       return readGeneratedValues();
     },
+    buildGeneratedAhead: [],
     startCrashReporting: async (_configure, runner) => {
       steps.push('crash reporting');
       runner();
@@ -72,6 +73,13 @@ describe('start-up', () => {
     expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash reporting'));
     expect(config.homeRoute).toBe('/dashboard_1627339563_8047526363');
     expect(config.appName).toBe('Wexbrook');
+  });
+
+  it('builds the configuration ahead in shares, a task each, before reading it', async () => {
+    const shares = [() => void steps.push('share 1'), () => void steps.push('share 2')];
+    await startUp(deps({ buildGeneratedAhead: shares }));
+    await flush();
+    expect(steps.slice(0, 7)).toEqual(['services', 'share 1', 'next task', 'share 2', 'next task', 'generated', 'next task']);
   });
 
   it('shows no page until the ads start-up completes', async () => {

@@ -31,6 +31,8 @@ export interface RootView {
 export interface StartUpDeps {
   /** Reads the seven generated values, in start-up order. */
   readGenerated(): GeneratedValues;
+  /** Build, in order, what that first read would build, each in a task of its own before it. */
+  buildGeneratedAhead: readonly (() => void)[];
   createServices(): AppServices;
   startCrashReporting(configure: CrashOptionsCallback, runner: AppRunner): Promise<void>;
   configureCrashScope(config: AppConfig): Promise<void>;
@@ -54,6 +56,11 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   // The launch screen covers the wait for the ads start-up; it goes after the first frame, or after a time-out.
   const launchScreen = hideLaunchScreenOnce(() => deps.hideLaunchScreen());
   const services = deps.createServices();
+  // The screen registry's first read builds every screen: a phone's tens of milliseconds, in shares.
+  for (const build of deps.buildGeneratedAhead) {
+    build();
+    await deps.nextTask();
+  }
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
   // Building the configuration and starting crash reporting each take a phone tens of milliseconds: two tasks, not one.

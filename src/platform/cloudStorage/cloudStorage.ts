@@ -38,8 +38,84 @@ export interface CloudStorageClient {
   listAll(app: CloudApp, folder: string): Promise<CloudListResult>;
   list(app: CloudApp, folder: string, options: { maxResults: number; pageToken?: string }): Promise<CloudListResult>;
   getDownloadUrl(app: CloudApp, fullPath: string): Promise<string>;
+  /**
+   * The download URLs of several objects, asked one after another: each request is answered, failed or past
+   * `boundMs` before the next goes out, as soon as it is (where the answers arrive, not once the caller has read them).
+   * With `untilFailure`, nothing is asked after a failure.
+   */
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn;
   /** Fetches the client's own code ahead of its first request; never fails. */
   preload(): Promise<void>;
+}
+
+/** The answers of `downloadUrlsInTurn`. */
+export interface UrlTurn {
+  /** The URL of the path at `index`: its request's answer or failure, or `CloudRequestTimeout` past the bound. */
+  answer(index: number): Promise<string>;
+  /** Asks for nothing more; answers still to come may never settle. */
+  stop(): void;
+}
+
+/** A request of a turn that got no answer within its bound; the turn went on with the next one. */
+export class CloudRequestTimeout extends Error {
+  override readonly name = 'CloudRequestTimeout';
+
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${limitMs / 1000} s`);
+  }
+}
+
+interface Settling<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise settled from outside; one nobody reads fails without an unhandled rejection. */
+export function settling<T>(): Settling<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  promise.catch(() => {});
+  return { promise, resolve, reject };
+}
+
+/** `ask` for each path, one after another, each given up after `boundMs` (the next one is asked then, unless `untilFailure`). */
+export function askInTurn(ask: (fullPath: string) => Promise<string>, fullPaths: readonly string[], boundMs: number, untilFailure = false): UrlTurn {
+  const answers = fullPaths.map(() => settling<string>());
+  let stopped = false;
+  const askFrom = (index: number): void => {
+    if (stopped || index >= fullPaths.length) return;
+    const { resolve, reject } = answers[index];
+    let done = false;
+    const next = (failed: boolean) => {
+      if (done) return false;
+      done = true;
+      clearTimeout(timer);
+      if (failed && untilFailure) stopped = true;
+      askFrom(index + 1);
+      return true;
+    };
+    const timer = setTimeout(() => next(true) && reject(new CloudRequestTimeout(boundMs)), boundMs);
+    let asked: Promise<string>;
+    try {
+      asked = ask(fullPaths[index]);
+    } catch (error) {
+      asked = Promise.reject(error);
+    }
+    asked.then(
+      (url) => next(false) && resolve(url),
+      (error: unknown) => next(true) && reject(error),
+    );
+  };
+  askFrom(0);
+  return {
+    answer: (index) => answers[index]?.promise ?? Promise.reject(new RangeError(`No path at ${index} in this turn`)),
+    stop: () => void (stopped = true),
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient } from './cloudStorage';
+import { askInTurn, CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient, type UrlTurn } from './cloudStorage';
 
 /** A promise that never settles: a request that gets no answer. */
 export const never = <T>(): Promise<T> => new Promise<T>(() => {});
@@ -79,6 +79,11 @@ export class FakeCloudStorage implements CloudStorageClient {
     } finally {
       this.urlsInFlight -= 1;
     }
+  }
+
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn {
+    this.calls.push(`turn ${fullPaths.length}`);
+    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure);
   }
 
   private listOf(folder: string): CloudListResult {

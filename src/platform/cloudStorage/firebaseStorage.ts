@@ -1,11 +1,13 @@
 import { getApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { FirebaseStorage, ListResult } from 'firebase/storage';
 import {
+  askInTurn,
   toCloudPlatformError,
   type CloudApp,
   type CloudAppOptions,
   type CloudListResult,
   type CloudStorageClient,
+  type UrlTurn,
 } from './cloudStorage';
 import { storageSetup, type StorageSetup } from './settings';
 
@@ -92,6 +94,10 @@ export class FirebaseCloudStorage implements CloudStorageClient {
       const sdk = await storageSdk();
       return sdk.getDownloadURL(sdk.ref(this.storage(sdk, app), fullPath));
     });
+  }
+
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure?: boolean): UrlTurn {
+    return askInTurn((path) => this.getDownloadUrl(app, path), fullPaths, boundMs, untilFailure);
   }
 
   /** The app's storage (bucket from its options), set up once before its first request. */

@@ -3,8 +3,8 @@ import type { CloudStorageClient } from './cloudStorage';
 import { FirebaseCloudStorage, firebaseAppOptions } from './firebaseStorage';
 import { CloudStorageInWorker } from './storageWorkerProtocol';
 
-export { CloudPlatformError, toCloudPlatformError } from './cloudStorage';
-export type { CloudApp, CloudAppOptions, CloudListItem, CloudListResult, CloudStorageClient } from './cloudStorage';
+export { CloudPlatformError, CloudRequestTimeout, toCloudPlatformError } from './cloudStorage';
+export type { CloudApp, CloudAppOptions, CloudListItem, CloudListResult, CloudStorageClient, UrlTurn } from './cloudStorage';
 export { cloudStorageSettings, overrideCloudStorageSettings, parseEmulatorHost, resolveEmulatorAddress, sameOrigin } from './settings';
 export type { OriginLocation } from './settings';
 export type { CloudStorageSettings } from './settings';

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
-import { CloudPlatformError, type CloudApp, type CloudListResult, type CloudStorageClient } from './cloudStorage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CloudPlatformError, CloudRequestTimeout, type CloudApp, type CloudListResult, type CloudStorageClient } from './cloudStorage';
 import { FakeCloudStorage, never } from './fakeCloudStorage';
 import { FakeStorageWorker } from './fakeStorageWorker';
 import { overrideCloudStorageSettings, type StorageSetup } from './settings';
@@ -18,7 +18,14 @@ const options = {
 };
 
 let restore = () => {};
-afterEach(() => restore());
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+const paths = ['f/a.jpg', 'f/b.jpg', 'f/c.jpg'];
+const urlOf = (path: string) => FakeCloudStorage.urlOf(path);
+const asked = (storage: FakeCloudStorage) => storage.calls.filter((c) => c.startsWith('url'));
 
 /** The page's client over a fake worker; `inWorker` is the client the worker runs, `onPage` the page's. */
 async function setUp(inWorker = new FakeCloudStorage().withFolder('f', ['a.mp3', 'b.mp3', 'c.mp3'])) {
@@ -115,6 +122,57 @@ describe('storage requests in the worker', () => {
   });
 });
 
+describe('download URLs asked in turn in the worker', () => {
+  it('asks for each as soon as the one before is answered, one at a time, whether or not the page has read it', async () => {
+    const { client, onPage, inWorker, app } = await setUp();
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000);
+    await new Promise((r) => setImmediate(r));
+    expect(asked(inWorker)).toEqual(paths.map((p) => `url ${p}`));
+    expect(inWorker.maxUrlsInFlight).toBe(1);
+    expect(await Promise.all(paths.map((_, i) => turn.answer(i)))).toEqual(paths.map(urlOf));
+    expect(onPage.calls).toEqual(['initializeApp 42']);
+  });
+
+  it('a request past its bound fails as timed out and the next is asked then; a refusal keeps its kind', async () => {
+    vi.useFakeTimers();
+    const inWorker = new FakeCloudStorage();
+    inWorker.onUrl = (path) =>
+      path === 'f/a.jpg' ? never() : path === 'f/b.jpg' ? Promise.reject(new CloudPlatformError('storage', 'unauthorized', 'No access')) : Promise.resolve(urlOf(path));
+    const { client, app } = await setUp(inWorker);
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000);
+
+    await vi.advanceTimersByTimeAsync(2_999);
+    expect(asked(inWorker)).toEqual(['url f/a.jpg']);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(turn.answer(0)).rejects.toEqual(new CloudRequestTimeout(3_000));
+    await expect(turn.answer(1)).rejects.toMatchObject({ plugin: 'storage', code: 'unauthorized' });
+    expect(await turn.answer(2)).toBe(urlOf('f/c.jpg'));
+  });
+
+  it('a turn until the first failure asks nothing after it', async () => {
+    const inWorker = new FakeCloudStorage();
+    inWorker.onUrl = (path) => (path === 'f/b.jpg' ? Promise.reject(new CloudPlatformError('storage', 'unauthorized', 'No access')) : Promise.resolve(urlOf(path)));
+    const { client, app } = await setUp(inWorker);
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000, true);
+    expect(await turn.answer(0)).toBe(urlOf('f/a.jpg'));
+    await expect(turn.answer(1)).rejects.toMatchObject({ code: 'unauthorized' });
+    await new Promise((r) => setImmediate(r));
+    expect(asked(inWorker)).toEqual(['url f/a.jpg', 'url f/b.jpg']);
+  });
+
+  it('once stopped, asks for nothing more', async () => {
+    vi.useFakeTimers();
+    const inWorker = new FakeCloudStorage();
+    inWorker.onUrl = never;
+    const { client, app } = await setUp(inWorker);
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000);
+    await vi.advanceTimersByTimeAsync(0);
+    turn.stop();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked(inWorker)).toEqual(['url f/a.jpg']);
+  });
+});
+
 describe('without a working worker', () => {
   const onPageWith = () => {
     const onPage = new FakeCloudStorage().withFolder('f', ['a.mp3']);
@@ -162,5 +220,29 @@ describe('without a working worker', () => {
     expect(await client.getDownloadUrl(app, 'f/a.mp3')).toBe(FakeCloudStorage.urlOf('f/a.mp3'));
     // The answered request is not asked again.
     expect(onPage.calls).toEqual(['initializeApp 42', 'listAll f', 'preload', 'url f/a.mp3']);
+  });
+
+  it('a worker that fails during a turn hands the rest to the page, the one under way included', async () => {
+    const { onPage, optionsOf } = onPageWith();
+    const inWorker = new FakeCloudStorage();
+    inWorker.onUrl = (path) => (path === 'f/b.jpg' ? never() : Promise.resolve(urlOf(path)));
+    const worker = new FakeStorageWorker(() => inWorker);
+    const client = new CloudStorageInWorker(onPage, optionsOf, () => worker as unknown as Worker);
+    const app = await client.initializeApp('42', options);
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000);
+    expect(await turn.answer(0)).toBe(urlOf('f/a.jpg'));
+
+    worker.fail();
+    expect([await turn.answer(1), await turn.answer(2)]).toEqual([urlOf('f/b.jpg'), urlOf('f/c.jpg')]);
+    expect(onPage.calls).toEqual(['initializeApp 42', 'turn 2', 'url f/b.jpg', 'url f/c.jpg']);
+  });
+
+  it('without a worker the page asks in turn itself', async () => {
+    const { onPage, optionsOf } = onPageWith();
+    const client = new CloudStorageInWorker(onPage, optionsOf, () => undefined);
+    const app = await client.initializeApp('42', options);
+    const turn = client.downloadUrlsInTurn(app, paths, 3_000);
+    expect(await Promise.all(paths.map((_, i) => turn.answer(i)))).toEqual(paths.map(urlOf));
+    expect(onPage.maxUrlsInFlight).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import { CloudPlatformError, type CloudApp, type CloudAppOptions, type CloudListResult, type CloudStorageClient } from './cloudStorage';
+import { askInTurn, CloudPlatformError, CloudRequestTimeout, settling } from './cloudStorage';
+import type { CloudApp, CloudAppOptions, CloudListResult, CloudStorageClient, UrlTurn } from './cloudStorage';
 import { storageSetup, type StorageSetup } from './settings';
 import type { MessageSide } from '../../toolkit/messageSide';
 
@@ -8,34 +9,44 @@ export type StorageCall =
   | { readonly op: 'list'; readonly folder: string; readonly maxResults: number; readonly pageToken?: string }
   | { readonly op: 'url'; readonly fullPath: string };
 
-/** Page to worker: load the SDK, or run a request. */
+type AppOf = { readonly name: string; readonly options: CloudAppOptions };
+
+/** Page to worker: load the SDK, run a request, ask for download URLs one after another, or stop asking them. */
 export type StorageRequest =
   | { readonly id: number; readonly preload: true }
+  | { readonly id: number; readonly app: AppOf; readonly setup: StorageSetup; readonly call: StorageCall }
   | {
       readonly id: number;
-      readonly app: { readonly name: string; readonly options: CloudAppOptions };
+      readonly app: AppOf;
       readonly setup: StorageSetup;
-      readonly call: StorageCall;
-    };
+      readonly turn: readonly string[];
+      readonly boundMs: number;
+      readonly untilFailure: boolean;
+    }
+  | { readonly id: number; readonly stopTurn: true };
 
 type Failure =
   | { readonly plugin: string; readonly code: string; readonly message: string; readonly networkFailure: boolean }
+  | { readonly limitMs: number }
   | { readonly name: string; readonly message: string };
 
-/** Worker to page: the answer, or why not. */
+/** Worker to page: the answer, or why not; a turn's answers each carry their path's index. */
 export type StorageAnswer =
-  | { readonly id: number; readonly value?: CloudListResult | string }
-  | { readonly id: number; readonly failure: Failure };
+  | { readonly id: number; readonly index?: number; readonly value?: CloudListResult | string }
+  | { readonly id: number; readonly index?: number; readonly failure: Failure };
 
 const failureOf = (error: unknown): Failure =>
   error instanceof CloudPlatformError
     ? { plugin: error.plugin, code: error.code, message: error.message, networkFailure: error.networkFailure }
-    : error instanceof Error
-      ? { name: error.name, message: error.message }
-      : { name: 'Error', message: String(error) };
+    : error instanceof CloudRequestTimeout
+      ? { limitMs: error.limitMs }
+      : error instanceof Error
+        ? { name: error.name, message: error.message }
+        : { name: 'Error', message: String(error) };
 
 function errorOf(failure: Failure): Error {
   if ('code' in failure) return new CloudPlatformError(failure.plugin, failure.code, failure.message, failure.networkFailure);
+  if ('limitMs' in failure) return new CloudRequestTimeout(failure.limitMs);
   const error = failure.name === 'TypeError' ? new TypeError(failure.message) : new Error(failure.message);
   if (error.name !== failure.name) error.name = failure.name;
   return error;
@@ -76,14 +87,38 @@ export function serveCloudStorage(
     }
     return app;
   };
+  const turns = new Map<number, UrlTurn>();
   port.addEventListener('message', ({ data }) => {
     const { id } = data;
+    if ('stopTurn' in data) {
+      turns.get(id)?.stop();
+      turns.delete(id);
+      return;
+    }
     let work: Promise<CloudListResult | string | void>;
     if ('preload' in data) work = client.preload();
     else {
       setups.set(data.app.name, data.setup);
+      const app = appNamed(data.app.name, data.app.options);
+      if ('turn' in data) {
+        const { turn: paths } = data;
+        // Each request goes out as the one before it is answered, here, without a trip through the page.
+        const turn = askInTurn((path) => app.then((a) => client.getDownloadUrl(a, path)), paths, data.boundMs, data.untilFailure);
+        turns.set(id, turn);
+        paths.forEach((_, index) => {
+          const post = (answer: StorageAnswer) => {
+            if (index === paths.length - 1) turns.delete(id);
+            port.postMessage(answer);
+          };
+          turn.answer(index).then(
+            (value) => post({ id, index, value }),
+            (error: unknown) => post({ id, index, failure: failureOf(error) }),
+          );
+        });
+        return;
+      }
       const { call } = data;
-      work = appNamed(data.app.name, data.app.options).then((app) => callOn(client, app, call));
+      work = app.then((a) => callOn(client, a, call));
     }
     work.then(
       (value) => port.postMessage(value === undefined ? { id } : { id, value }),
@@ -96,7 +131,10 @@ export function serveCloudStorage(
 export function cloudStorageThrough(port: MessageSide<StorageRequest, StorageAnswer>) {
   let nextId = 0;
   const waiting = new Map<number, (answer: StorageAnswer) => void>();
+  const turns = new Map<number, (answer: StorageAnswer) => void>();
   port.addEventListener('message', ({ data }) => {
+    const turn = turns.get(data.id);
+    if (turn) return turn(data);
     const settle = waiting.get(data.id);
     waiting.delete(data.id);
     settle?.(data);
@@ -109,10 +147,30 @@ export function cloudStorageThrough(port: MessageSide<StorageRequest, StorageAns
     });
   return {
     preload: () => ask<void>({ preload: true }),
-    run: <T extends CloudListResult | string>(app: { name: string; options: CloudAppOptions }, setup: StorageSetup, call: StorageCall) =>
-      ask<T>({ app, setup, call }),
+    run: <T extends CloudListResult | string>(app: AppOf, setup: StorageSetup, call: StorageCall) => ask<T>({ app, setup, call }),
+    /** Asks the worker for these URLs one after another; `onAnswer` hears each as it comes. Answers the stop. */
+    turn(
+      app: AppOf,
+      setup: StorageSetup,
+      { paths, boundMs, untilFailure }: { paths: readonly string[]; boundMs: number; untilFailure: boolean },
+      onAnswer: (index: number, answer: TurnAnswer) => void,
+    ) {
+      const id = (nextId += 1);
+      turns.set(id, (answer) => {
+        const index = answer.index ?? -1;
+        if (index === paths.length - 1) turns.delete(id);
+        onAnswer(index, 'failure' in answer ? { error: errorOf(answer.failure) } : { url: answer.value as string });
+      });
+      port.postMessage({ id, app, setup, turn: paths, boundMs, untilFailure });
+      return () => {
+        if (!turns.delete(id)) return;
+        port.postMessage({ id, stopTurn: true });
+      };
+    },
   };
 }
+
+type TurnAnswer = { readonly url: string } | { readonly error: Error };
 
 /** A module worker for the storage SDK, where the browser has workers. */
 const storageWorker = (): Worker | undefined =>
@@ -165,12 +223,54 @@ export class CloudStorageInWorker implements CloudStorageClient {
     return this.request(app, { op: 'url', fullPath }, () => this.onPage.getDownloadUrl(app, fullPath));
   }
 
+  downloadUrlsInTurn(app: CloudApp, fullPaths: readonly string[], boundMs: number, untilFailure = false): UrlTurn {
+    if (!this.through && !this.broken) this.start();
+    const through = this.through;
+    if (this.broken || !through || fullPaths.length === 0) return this.onPage.downloadUrlsInTurn(app, fullPaths, boundMs, untilFailure);
+    const answers = fullPaths.map(() => settling<string>());
+    // Answers come in order: those before `settled` are in.
+    let settled = 0;
+    let stopped = false;
+    let onPageTurn: UrlTurn | undefined;
+    // The worker failed: the page asks for the rest, the one under way included.
+    const again = () => {
+      this.underWay.delete(again);
+      if (stopped) return;
+      const from = settled;
+      onPageTurn = this.onPage.downloadUrlsInTurn(app, fullPaths.slice(from), boundMs, untilFailure);
+      for (let i = from; i < fullPaths.length; i++) onPageTurn.answer(i - from).then(answers[i].resolve, answers[i].reject);
+    };
+    this.underWay.add(again);
+    const stopInWorker = through.turn(this.appOf(app), this.setupOf(app), { paths: fullPaths, boundMs, untilFailure }, (index, answer) => {
+      if (stopped || onPageTurn || !(index >= settled && index < fullPaths.length)) return;
+      settled = index + 1;
+      if (settled === fullPaths.length) this.underWay.delete(again);
+      if ('url' in answer) answers[index].resolve(answer.url);
+      else answers[index].reject(answer.error);
+    });
+    return {
+      answer: (index) => answers[index]?.promise ?? Promise.reject(new RangeError(`No path at ${index} in this turn`)),
+      stop: () => {
+        stopped = true;
+        this.underWay.delete(again);
+        stopInWorker();
+        onPageTurn?.stop();
+      },
+    };
+  }
+
+  private appOf(app: CloudApp): AppOf {
+    return { name: app.name, options: this.optionsOf(app) };
+  }
+
+  private setupOf(app: CloudApp): StorageSetup {
+    const setup = this.setups.get(app.name) ?? storageSetup();
+    this.setups.set(app.name, setup);
+    return setup;
+  }
+
   private request<T extends CloudListResult | string>(app: CloudApp, call: StorageCall, onPage: () => Promise<T>): Promise<T> {
-    return this.run(async (through) => {
-      const setup = this.setups.get(app.name) ?? storageSetup();
-      this.setups.set(app.name, setup);
-      return through.run<T>({ name: app.name, options: this.optionsOf(app) }, setup, call);
-    }, onPage);
+    return this.run(async (through) => through.run<T>(this.appOf(app), this.setupOf(app), call), onPage);
   }
 
   private start(): void {

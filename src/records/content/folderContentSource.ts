@@ -12,4 +12,13 @@ export interface PagedContentSource<Item, Payload, Request> {
  */
 export interface FolderContentSource extends PagedContentSource<CloudFileRef, FirebaseStoragePaginationPayload, ContentPageRequest> {
   getDownloadUrl(ref: CloudFileRef): Promise<string>;
+  /** `getDownloadUrl` of each ref, asked one after another; with `untilFailure`, none after one that fails. */
+  downloadUrlsInTurn(refs: readonly CloudFileRef[], untilFailure?: boolean): UrlsInTurn;
+}
+
+/** Download URLs asked one after another: read them in order, each once the one before has settled. */
+export interface UrlsInTurn {
+  urlOf(index: number): Promise<string>;
+  /** Asks for no more of them. */
+  stop(): void;
 }

@@ -2,6 +2,7 @@ import { usePlainLibraryValues, type PlainLibraryValues } from '../theme/plainLi
 import { withMotion } from '../theme/motionCss';
 
 const SIZE = 44;
+// The library's default ring width, in the units of its 44-unit box.
 const THICKNESS = 3.6;
 
 function spinnerCss(theme: PlainLibraryValues): string {
@@ -17,9 +18,9 @@ const sheets = new WeakMap<PlainLibraryValues, string>();
 
 /**
  * The component library's indeterminate progress ring (40 px, in the theme's primary colour), drawn as plain
- * elements, so a page can show one before the library is loaded.
+ * elements, so a page can show one before the library is loaded. `thickness` is the library's too (`spinnerThickness`).
  */
-export function LoadingSpinner({ label }: { label: string }) {
+export function LoadingSpinner({ label, thickness = THICKNESS }: { label: string; thickness?: number }) {
   const theme = usePlainLibraryValues();
   let css = sheets.get(theme);
   if (css === undefined) {
@@ -32,7 +33,7 @@ export function LoadingSpinner({ label }: { label: string }) {
         {css}
       </style>
       <svg viewBox={`${SIZE / 2} ${SIZE / 2} ${SIZE} ${SIZE}`} style={{ display: 'block' }}>
-        <circle cx={SIZE} cy={SIZE} r={(SIZE - THICKNESS) / 2} fill="none" strokeWidth={THICKNESS} style={{ stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 }} />
+        <circle cx={SIZE} cy={SIZE} r={(SIZE - thickness) / 2} fill="none" strokeWidth={thickness} style={{ stroke: 'currentColor', strokeDasharray: '80px, 200px', strokeDashoffset: 0 }} />
       </svg>
     </span>
   );

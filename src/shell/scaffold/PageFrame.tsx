@@ -1,14 +1,15 @@
-import { Fragment, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Fragment, useContext, useEffect, useMemo, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
 import { useAfterFrame } from '../../toolkit/afterFrame';
 import type { ActivityConfig } from '../../records/config/activityConfig';
 import type { AppConfig } from '../../records/config/appConfig';
+import { AppConfigContext } from '../../records/config/appConfigContext';
 import type { DrawerConfig } from '../../records/config/drawerConfig';
 import { cssColor, type AssetPicture } from '../../records/config/values';
 import { openDrawerWhenLoaded } from '../drawer/loadDrawer';
 import { InertFeatureHolder } from '../../records/config/inertFeature';
-import { PageThemeScope, usePageDirection, usePageTheme } from '../theme/pageTheme';
-import { LibraryPageTheme } from '../theme/libraryTheme';
+import { PageThemeScope, usePageDirection, usePageTheme, usePageThemeScope } from '../theme/pageTheme';
+import { LibraryPageTheme, prepareLibraryThemes } from '../theme/libraryTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 import type { ThemeData } from '../../records/theme';
 import { FrameDrawerContext, useFrameDrawer, type FrameDrawerControl } from './frameDrawerContext';
@@ -87,6 +88,19 @@ function FrameDrawerEdge() {
   return control ? <DrawerEdge control={control} /> : null;
 }
 
+/**
+ * Once the first page is up, the library themes of every page's theme are built while the app idles, so a tap
+ * that opens a page drawn with the library does not build one.
+ */
+function LibraryThemesWhenIdle() {
+  const config = useContext(AppConfigContext);
+  const { info, direction } = usePageThemeScope();
+  useEffect(() => {
+    if (config) prepareLibraryThemes([...config.screens.map((e) => pageThemeOf(e.activity, config)), config.baseTheme], direction, info.category);
+  }, [config, direction, info.category]);
+  return null;
+}
+
 export interface PageFrameProps {
   /** The screen-reader label of the whole page. */
   readonly label: string;
@@ -117,6 +131,7 @@ export function PageFrame({ label, theme, backgroundImage, drawer, body, overlay
     <main aria-label={label} style={fillRelative}>
       <FrameSheet />
       <PageThemeScope theme={theme}>
+        <LibraryThemesWhenIdle />
         <Library>
           <DrawerControlProvider drawer={drawer} theme={theme}>
             <FrameSurface theme={theme} backgroundImage={backgroundImage}>

@@ -1,3 +1,6 @@
+import { plainMotionValues } from '../theme/plainLibraryValues';
+import { inkCss } from './plainInk';
+
 /**
  * Rules of plain elements that inline styles cannot say (states, media queries, selectors). Each sheet is one
  * style element for the whole app, put in the document head by React the first time a view draws it and
@@ -32,4 +35,11 @@ const FRAME_RULES = [
 /** The frame's shared rules. */
 export function FrameSheet() {
   return <PlainSheet name="frame" rules={FRAME_RULES} />;
+}
+
+const INK_RULES = inkCss(plainMotionValues);
+
+/** The ink's rules (`plainInk`), for plain buttons outside a dashboard's grid: the same under every theme. */
+export function InkSheet() {
+  return <PlainSheet name="ink" rules={INK_RULES} />;
 }

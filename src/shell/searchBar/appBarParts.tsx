@@ -1,4 +1,4 @@
-import { ButtonBase, useTheme, type Theme } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material';
 import { alpha, getOverlayAlpha } from '@mui/material/styles';
 import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { currentPlatform } from '../../platform/device';
@@ -8,7 +8,9 @@ import { useFrameDrawer } from '../scaffold/frameDrawerContext';
 import { TOOLBAR_HEIGHT } from '../scaffold/frameMetrics';
 import { usePageTheme } from '../theme/pageTheme';
 import { textStyleCss } from '../theme/textStyleCss';
-import { PlainSheet } from '../scaffold/plainSheet';
+import { InkSheet, PlainSheet } from '../scaffold/plainSheet';
+import { roundInk } from '../scaffold/plainInk';
+import { usePlainLibraryValues } from '../theme/plainLibraryValues';
 import { ICON_PATHS, PlainIcon } from '../scaffold/PlainIcon';
 
 /** Space between the leading button and the title, and before a title without one. */
@@ -91,24 +93,23 @@ export function AppBarLeading() {
 }
 
 /**
- * A round icon button in the library's look (its hover shade, a centred ink, the focus ink for keys). The
- * library's button is kept for its ink alone, with no style of the theme's: its one rule is the same for every
- * page (the clip rows share it), where the library's icon button adds rules for each theme a page brings.
+ * A round icon button in the library's look (its hover shade, a centred ink, the focus ink for keys), as a plain
+ * button with the shared ink: its one rule is the same for every page, whatever theme the page brings.
  */
 function LeadingButton({ label, color, onClick, children }: { label: string; color: string; onClick: () => void; children: ReactNode }) {
-  const { action } = useTheme().palette;
+  const { action } = usePlainLibraryValues().palette;
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       onClick={onClick}
-      centerRipple
-      focusRipple
+      {...roundInk}
       className={ICON_BUTTON}
-      style={{ color, [ICON_BUTTON_HOVER]: alpha(action.active, action.hoverOpacity) } as CSSProperties}
+      style={{ color, [ICON_BUTTON_HOVER]: action.hover } as CSSProperties}
     >
       <AppBarSheet />
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -147,15 +148,23 @@ const APP_BAR_RULES = [
   `.${LEADING}:empty{display:none}`,
   `.${ACTIONS}{display:flex;align-items:center}`,
   `.${ACTIONS} .MuiSvgIcon-root{font-size:var(${ACTION_ICON_SIZE})}`,
-  // Doubled, to outrank the library button's own rule wherever that lands in the page.
-  `.${ICON_BUTTON}.${ICON_BUTTON}{text-align:center;flex:0 0 auto;font-size:1.5rem;padding:8px;border-radius:50%;` +
-    'transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}',
-  `.${ICON_BUTTON}.${ICON_BUTTON}:hover{background-color:var(${ICON_BUTTON_HOVER})}`,
-  `@media (hover: none){.${ICON_BUTTON}.${ICON_BUTTON}:hover{background-color:transparent}}`,
+  `.${ICON_BUTTON}{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;` +
+    'flex:0 0 auto;margin:0;padding:8px;border:0;border-radius:50%;outline:0;background-color:transparent;' +
+    'font-size:1.5rem;text-align:center;text-decoration:none;vertical-align:middle;cursor:pointer;user-select:none;' +
+    '-webkit-tap-highlight-color:transparent;appearance:none;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}',
+  `.${ICON_BUTTON}::-moz-focus-inner{border-style:none}`,
+  `.${ICON_BUTTON}:hover{background-color:var(${ICON_BUTTON_HOVER})}`,
+  `@media (hover: none){.${ICON_BUTTON}:hover{background-color:transparent}}`,
+  `@media print{.${ICON_BUTTON}{print-color-adjust:exact}}`,
 ].join('\n');
 
 function AppBarSheet() {
-  return <PlainSheet name="app-bar" rules={APP_BAR_RULES} />;
+  return (
+    <>
+      <PlainSheet name="app-bar" rules={APP_BAR_RULES} />
+      <InkSheet />
+    </>
+  );
 }
 
 /**

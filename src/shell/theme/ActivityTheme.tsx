@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ThemeData } from '../../records/theme';
-import { PageThemeScope, usePageThemeScope } from './pageTheme';
-import { toMuiTheme } from './toMuiTheme';
+import type { ScriptCategory, ThemeData } from '../../records/theme';
+import { PageThemeScope, usePageThemeScope, type TextDirection } from './pageTheme';
+import { builtMuiTheme, toMuiTheme } from './toMuiTheme';
 
 export { usePageTheme, usePageDirection } from './pageTheme';
 
@@ -22,4 +22,11 @@ export function ActivityTheme({ theme, children }: { theme: ThemeData; children?
 export function MuiPageTheme({ children }: { children?: ReactNode }) {
   const { info, direction } = usePageThemeScope();
   return <ThemeProvider theme={toMuiTheme(info.data, direction, info.category)}>{children}</ThemeProvider>;
+}
+
+/** Builds (and keeps) the MUI theme of a page theme ahead of the first page drawn with it; true when it had to. */
+export function prepareMuiTheme(theme: ThemeData, direction: TextDirection, category: ScriptCategory): boolean {
+  if (builtMuiTheme(theme, direction, category)) return false;
+  toMuiTheme(theme, direction, category);
+  return true;
 }

@@ -1,7 +1,7 @@
 import type { PlainLibraryValues } from './plainLibraryValues';
 
 /** CSS that moves only where the theme's motion setting allows; `still` stands in where it does not. */
-export function withMotion(theme: PlainLibraryValues, rules: string, still = ''): string {
+export function withMotion(theme: Pick<PlainLibraryValues, 'motion'>, rules: string, still = ''): string {
   switch (theme.motion?.reducedMotion ?? 'never') {
     case 'always':
       return still;

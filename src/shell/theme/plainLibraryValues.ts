@@ -27,6 +27,9 @@ const actions = {
 const transitions = { easing: { easeInOut: 'cubic-bezier(0.4, 0, 0.2, 1)' }, duration: { shortest: 150, shorter: 200, short: 250 } } as const;
 const motion = { reducedMotion: 'never' } as const;
 
+/** The timing and motion part, the same under every page theme. */
+export const plainMotionValues: Pick<PlainLibraryValues, 'transitions' | 'motion'> = { transitions, motion };
+
 const cache = new WeakMap<PageThemeInfo, PlainLibraryValues>();
 
 export function plainLibraryValues(info: PageThemeInfo): PlainLibraryValues {

@@ -42,13 +42,18 @@ const variantSlots = {
 const cache: { theme: ThemeData; direction: TextDirection; category: ScriptCategory; mui: Theme }[] = [];
 const CACHE_LIMIT = 16;
 
+/** The MUI theme of a page theme if one was built already. */
+export function builtMuiTheme(theme: ThemeData, direction: TextDirection, category: ScriptCategory): Theme | undefined {
+  return cache.find((c) => c.direction === direction && c.category === category && c.theme.equals(theme))?.mui;
+}
+
 /**
  * Builds (or reuses) the MUI theme of a page theme. Equal theme values give the same MUI theme object,
  * so the 182 equal activity themes cost one build.
  */
 export function toMuiTheme(theme: ThemeData, direction: TextDirection, category: ScriptCategory = appScriptCategory()): Theme {
-  const hit = cache.find((c) => c.direction === direction && c.category === category && c.theme.equals(theme));
-  if (hit) return hit.mui;
+  const hit = builtMuiTheme(theme, direction, category);
+  if (hit) return hit;
   const mui = buildMuiTheme(theme, direction, category);
   cache.unshift({ theme, direction, category, mui });
   if (cache.length > CACHE_LIMIT) cache.pop();

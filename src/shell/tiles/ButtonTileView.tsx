@@ -7,7 +7,7 @@ import { cssColor, type RoundedShape } from '../../records/config/values';
 import { useOneNavigationAtATime } from '../../records/navigation/useOneNavigationAtATime';
 import { textStyleCss } from '../theme/textStyleCss';
 import { ACTION_CLASSES, CARD_CLASS, FOCUS_CLASS, GAP_CLASS, OUTLINE_CLASS, PANEL_CLASS, TEXT_CLASS, TileStylesIfNeeded } from './tileStyles';
-import { pressInk, releaseInk } from './tileInk';
+import { pressInk, releaseInk } from '../scaffold/plainInk';
 
 /** The outline of a tile card, drawn in front of its content. */
 export function outlineCss(shape: RoundedShape): CSSProperties {

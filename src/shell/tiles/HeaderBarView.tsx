@@ -2,7 +2,7 @@ import type { FocusEvent, PointerEvent } from 'react';
 import type { DashboardHeaderBar, HeaderMapButton } from '../../records/config/tiles';
 import { FontAwesomeGlyph } from './fontAwesomeGlyph';
 import { buildMapSearchUrl, openExternalUrl } from './openExternalUrl';
-import { pressInk, releaseInk } from './tileInk';
+import { pressInk, releaseInk } from '../scaffold/plainInk';
 import { ICON_BUTTON_CLASS, TileStylesIfNeeded } from './tileStyles';
 
 // A round button's ink grows from its centre; a key's focus shows a pulsating one until the focus leaves.

@@ -1,7 +1,7 @@
 import { usePlainLibraryValues, type PlainLibraryValues } from '../theme/plainLibraryValues';
 import { withMotion } from '../theme/motionCss';
 import { createContext, useContext, type ReactNode } from 'react';
-import { INK_CLASS, INK_DURATION_MS, LEAVING_CLASS, PULSATE_CLASS, RIPPLE_CHILD_CLASS, RIPPLE_CLASS } from './tileInk';
+import { inkCss } from '../scaffold/plainInk';
 
 /** The class of a tile's action area; the library's class name stays for whatever looks tiles up by it. */
 export const ACTION_CLASS = 'wx-tile-action';
@@ -48,11 +48,7 @@ export function tileCss(theme: PlainLibraryValues): string {
     `${a}:hover>.${FOCUS_CLASS}{opacity:${action.hoverOpacity}}`,
     `@media (hover:none){${a}:hover>.${FOCUS_CLASS}{opacity:0}}`,
     `${a}:focus-visible>.${FOCUS_CLASS}{opacity:${action.focusOpacity}}`,
-    `.${INK_CLASS}{position:absolute;inset:0;z-index:0;overflow:hidden;pointer-events:none;border-radius:inherit}`,
-    `.${RIPPLE_CLASS}{position:absolute;opacity:0.3;transform:scale(1)}`,
-    `.${RIPPLE_CHILD_CLASS}{display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor;opacity:1}`,
-    `.${LEAVING_CLASS}{opacity:0}`,
-    `.${PULSATE_CLASS}>.${RIPPLE_CHILD_CLASS}{position:absolute;left:0;top:0}`,
+    inkCss(theme),
     `.${ICON_BUTTON_CLASS}{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;` +
       'flex:0 0 auto;margin:0;padding:8px;border:0;border-radius:50%;outline:0;background-color:transparent;' +
       `color:${action.active};font-size:1.5rem;text-align:center;text-decoration:none;vertical-align:middle;cursor:pointer;user-select:none;` +
@@ -61,16 +57,6 @@ export function tileCss(theme: PlainLibraryValues): string {
     withMotion(theme, `.${ICON_BUTTON_CLASS}{transition:background-color ${theme.transitions.duration.shortest}ms ${easing} 0ms}`),
     `.${ICON_BUTTON_CLASS}:hover{background-color:${action.hover}}`,
     `@media (hover:none){.${ICON_BUTTON_CLASS}:hover{background-color:transparent}}`,
-    withMotion(
-      theme,
-      `@keyframes wx-tile-ink-enter{0%{transform:scale(0);opacity:0.1}100%{transform:scale(1);opacity:0.3}}` +
-        `@keyframes wx-tile-ink-exit{0%{opacity:1}100%{opacity:0}}` +
-        `.${RIPPLE_CLASS}{animation:wx-tile-ink-enter ${INK_DURATION_MS}ms ${easing}}` +
-        `.${LEAVING_CLASS}{animation:wx-tile-ink-exit ${INK_DURATION_MS}ms ${easing}}` +
-        `@keyframes wx-tile-ink-pulsate{0%{transform:scale(1)}50%{transform:scale(0.92)}100%{transform:scale(1)}}` +
-        `.${PULSATE_CLASS}{animation-duration:${theme.transitions.duration.shorter}ms}` +
-        `.${PULSATE_CLASS}>.${RIPPLE_CHILD_CLASS}{animation:wx-tile-ink-pulsate 2500ms ${easing} 200ms infinite}`,
-    ),
   ].join('\n');
 }
 

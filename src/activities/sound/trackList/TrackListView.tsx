@@ -1,6 +1,7 @@
-import { alpha, ButtonBase, useTheme, type Theme } from '@mui/material';
-import { Fragment, memo, type CSSProperties } from 'react';
-import { PlainSheet } from '../../../shell/scaffold/plainSheet';
+import { alpha, useTheme, type Theme } from '@mui/material';
+import { Fragment, memo, type CSSProperties, type KeyboardEvent } from 'react';
+import { pointInk } from '../../../shell/scaffold/plainInk';
+import { InkSheet, PlainSheet } from '../../../shell/scaffold/plainSheet';
 import { ICON_PATHS, PlainIcon } from '../../../shell/scaffold/PlainIcon';
 import { valueEquals } from '../../../toolkit/equality';
 import { useHolderState } from '../../../toolkit/holderBindings';
@@ -33,18 +34,38 @@ interface RowProps {
 const ROW = 'wx-track-row';
 const ROW_TITLE = 'wx-track-row-title';
 const ROW_HOVER = '--wx-track-row-hover';
-// Every row's layout, in one rule for them all; only the theme's colours and text are inline. Doubled classes
-// outrank the button's own rule, whichever comes first in the page.
+// Every row's layout, in one rule for them all; only the theme's colours and text are inline. A row is a plain
+// element in the library's button look: no focus ring (as the library draws none), the ink on press.
 const ROW_RULES = [
-  `.${ROW}.${ROW}{width:100%;min-height:56px;padding:0 16px;gap:16px;justify-content:space-between;text-align:start;` +
-    '-webkit-user-select:none;user-select:none;-webkit-touch-callout:none}',
-  `@media (hover: hover){.${ROW}.${ROW}:hover{background-color:var(${ROW_HOVER})}}`,
+  `.${ROW}{display:inline-flex;align-items:center;justify-content:space-between;position:relative;box-sizing:border-box;` +
+    'width:100%;min-height:56px;margin:0;padding:0 16px;gap:16px;border:0;border-radius:0;outline:0;' +
+    'background-color:transparent;color:inherit;text-align:start;text-decoration:none;vertical-align:middle;cursor:pointer;' +
+    '-webkit-tap-highlight-color:transparent;-webkit-user-select:none;user-select:none;-webkit-touch-callout:none}',
+  `@media (hover: hover){.${ROW}:hover{background-color:var(${ROW_HOVER})}}`,
+  `@media print{.${ROW}{print-color-adjust:exact}}`,
   `.${ROW_TITLE}{overflow:hidden;text-overflow:ellipsis;white-space:nowrap;flex:1;min-width:0}`,
 ].join('\n');
 
 /** The rows' rules; the page names them while the list loads, so the rows find them in place. */
 export function TrackRowSheet() {
-  return <PlainSheet name="track-rows" rules={ROW_RULES} />;
+  return (
+    <>
+      <PlainSheet name="track-rows" rules={ROW_RULES} />
+      <InkSheet />
+    </>
+  );
+}
+
+/** Enter presses a row at once and Space on release, as for a native button; Space does not scroll the list. */
+function pressByKey(e: KeyboardEvent<HTMLElement>, onUp: boolean): void {
+  if (e.target !== e.currentTarget) return;
+  if (e.key === ' ') {
+    e.preventDefault();
+    if (onUp) e.currentTarget.click();
+  } else if (e.key === 'Enter' && !onUp) {
+    e.preventDefault();
+    e.currentTarget.click();
+  }
 }
 
 const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLongPress, rowRef }: RowProps) {
@@ -55,16 +76,43 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
   );
   const title = rowTitle(item);
   return (
-    <ButtonBase
+    // A plain element rather than the library's button: a list draws many rows at once, and a row keeps the
+    // button's role, keys and ink.
+    <li
       ref={rowRef}
-      component="li"
       role="button"
+      tabIndex={0}
       aria-label={title}
       aria-pressed={playingHere}
       data-track-index={index}
-      {...press}
       className={ROW}
       style={{ [ROW_HOVER]: alpha(theme.palette.text.primary, 0.06) } as CSSProperties}
+      onClick={press.onClick}
+      onPointerDown={(e) => {
+        press.onPointerDown(e);
+        pointInk.onPointerDown(e);
+      }}
+      onPointerMove={press.onPointerMove}
+      onPointerUp={(e) => {
+        press.onPointerUp();
+        pointInk.onPointerUp(e);
+      }}
+      onPointerLeave={(e) => {
+        press.onPointerLeave();
+        pointInk.onPointerLeave(e);
+      }}
+      onPointerCancel={(e) => {
+        press.onPointerCancel();
+        pointInk.onPointerCancel(e);
+      }}
+      onContextMenu={(e) => {
+        press.onContextMenu(e);
+        pointInk.onContextMenu(e);
+      }}
+      onDragLeave={pointInk.onDragLeave}
+      onBlur={pointInk.onBlur}
+      onKeyDown={(e) => pressByKey(e, false)}
+      onKeyUp={(e) => pressByKey(e, true)}
     >
       {/* The theme's subtitle text as a plain span: a list draws many rows at once. */}
       <span className={ROW_TITLE} style={{ ...theme.typography.subtitle1, margin: 0 }}>
@@ -76,7 +124,7 @@ const TrackRow = memo(function TrackRow({ item, index, playingHere, onTap, onLon
         data-icon={playingHere ? 'pause' : 'play'}
         style={{ color: playingHere ? theme.palette.primary.main : theme.palette.text.primary }}
       />
-    </ButtonBase>
+    </li>
   );
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { INK_DURATION_MS, pressInk, releaseInk, rippleGeometry, TOUCH_INK_DELAY_MS } from './tileInk';
+import { INK_DURATION_MS, pressInk, releaseInk, rippleGeometry, roundInk, TOUCH_INK_DELAY_MS } from './plainInk';
 
 // A 200 × 100 host whose top left corner is at (10, 20) on the page.
 function host(): HTMLElement {
@@ -93,5 +93,31 @@ describe('tile ink', () => {
     releaseInk(el);
     releaseInk(el);
     expect(leaving(el)).toHaveLength(2);
+  });
+
+  it('a round button pulses while a key focused it; Space presses it like a pointer and the pulse comes back', () => {
+    const el = host();
+    let byKey = false;
+    el.matches = (selector: string) => selector === ':focus-visible' && byKey;
+    const ev = (key = ' ', repeat = false) => ({ currentTarget: el, key, repeat });
+    const pulsing = () => ripples(el).filter((r) => r.classList.contains('wx-tile-ripple-pulsate') && !leaving(el).includes(r));
+    // A pointer's focus shows nothing.
+    roundInk.onFocus(ev());
+    expect(ripples(el)).toHaveLength(0);
+    byKey = true;
+    roundInk.onFocus(ev());
+    expect(pulsing()).toHaveLength(1);
+    roundInk.onKeyDown(ev());
+    expect(pulsing()).toHaveLength(0);
+    expect(ripples(el).filter((r) => !r.classList.contains('wx-tile-ripple-pulsate'))).toHaveLength(1);
+    // A held key repeats without stacking ripples; other keys do nothing.
+    roundInk.onKeyDown(ev(' ', true));
+    roundInk.onKeyDown(ev('Enter'));
+    expect(ripples(el)).toHaveLength(2);
+    roundInk.onKeyUp(ev());
+    expect(pulsing()).toHaveLength(1);
+    roundInk.onBlur(ev());
+    vi.advanceTimersByTime(INK_DURATION_MS);
+    expect(ripples(el)).toHaveLength(0);
   });
 });

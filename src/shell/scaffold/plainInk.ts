@@ -1,5 +1,8 @@
-// A tile's ink ripple, drawn straight into its action area. It is built at the first press only (a pointer
-// passing over a scrolling grid builds nothing) and costs no render: a press restyles nothing but the ripple.
+// The ink ripple of a plain button (a tile, a clip row, an app-bar button), drawn straight into the element. It is
+// built at the first press only (a pointer passing over a scrolling grid builds nothing) and costs no render: a
+// press restyles nothing but the ripple.
+import type { PlainLibraryValues } from '../theme/plainLibraryValues';
+import { withMotion } from '../theme/motionCss';
 
 /** How long a ripple grows, and how long it fades once released. */
 export const INK_DURATION_MS = 550;
@@ -126,3 +129,70 @@ export function releaseInk(host: HTMLElement, { cancelled = false } = {}): void 
   }
   fadeOldest(state);
 }
+
+/** The ink's rules: the layer over the host, the ripple growing from the press point, its fade and its pulse. */
+export function inkCss(theme: Pick<PlainLibraryValues, 'transitions' | 'motion'>): string {
+  const easing = theme.transitions.easing.easeInOut;
+  return [
+    `.${INK_CLASS}{position:absolute;inset:0;z-index:0;overflow:hidden;pointer-events:none;border-radius:inherit}`,
+    `.${RIPPLE_CLASS}{position:absolute;opacity:0.3;transform:scale(1)}`,
+    `.${RIPPLE_CHILD_CLASS}{display:block;width:100%;height:100%;border-radius:50%;background-color:currentColor;opacity:1}`,
+    `.${LEAVING_CLASS}{opacity:0}`,
+    `.${PULSATE_CLASS}>.${RIPPLE_CHILD_CLASS}{position:absolute;left:0;top:0}`,
+    withMotion(
+      theme,
+      `@keyframes wx-tile-ink-enter{0%{transform:scale(0);opacity:0.1}100%{transform:scale(1);opacity:0.3}}` +
+        `@keyframes wx-tile-ink-exit{0%{opacity:1}100%{opacity:0}}` +
+        `.${RIPPLE_CLASS}{animation:wx-tile-ink-enter ${INK_DURATION_MS}ms ${easing}}` +
+        `.${LEAVING_CLASS}{animation:wx-tile-ink-exit ${INK_DURATION_MS}ms ${easing}}` +
+        `@keyframes wx-tile-ink-pulsate{0%{transform:scale(1)}50%{transform:scale(0.92)}100%{transform:scale(1)}}` +
+        `.${PULSATE_CLASS}{animation-duration:${theme.transitions.duration.shorter}ms}` +
+        `.${PULSATE_CLASS}>.${RIPPLE_CHILD_CLASS}{animation:wx-tile-ink-pulsate 2500ms ${easing} 200ms infinite}`,
+    ),
+  ].join('\n');
+}
+
+interface HostEvent {
+  currentTarget: HTMLElement;
+}
+interface KeyEvent extends HostEvent {
+  key: string;
+  repeat: boolean;
+}
+
+const focusedByKey = (host: HTMLElement): boolean => host.matches(':focus-visible');
+const pulse = (host: HTMLElement) => pressInk(host, { clientX: 0, clientY: 0 }, { pulsate: true });
+const release = (e: HostEvent) => releaseInk(e.currentTarget);
+
+/** The handlers that give a plain button its ink: the ripple follows the pointer that pressed, and fades when the press ends. */
+export const pointInk = {
+  onPointerDown: (e: HostEvent & PressPoint) => pressInk(e.currentTarget, e),
+  onPointerUp: release,
+  onPointerLeave: release,
+  onPointerCancel: (e: HostEvent) => releaseInk(e.currentTarget, { cancelled: true }),
+  onContextMenu: release,
+  onDragLeave: release,
+  onBlur: release,
+};
+
+/**
+ * A round icon button's ink: from its centre, and pulsating while a key's focus stays; the space key presses it
+ * like a pointer (the pulse gives way to a ripple and comes back on release).
+ */
+export const roundInk = {
+  ...pointInk,
+  onPointerDown: (e: HostEvent & PressPoint) => pressInk(e.currentTarget, e, { center: true }),
+  onFocus: (e: HostEvent) => {
+    if (focusedByKey(e.currentTarget)) pulse(e.currentTarget);
+  },
+  onKeyDown: (e: KeyEvent) => {
+    if (e.key !== ' ' || e.repeat || !focusedByKey(e.currentTarget)) return;
+    releaseInk(e.currentTarget);
+    pressInk(e.currentTarget, { clientX: 0, clientY: 0 }, { center: true });
+  },
+  onKeyUp: (e: KeyEvent) => {
+    if (e.key !== ' ' || !focusedByKey(e.currentTarget)) return;
+    releaseInk(e.currentTarget);
+    pulse(e.currentTarget);
+  },
+};
