@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationHub } from '../../records/navigation/navigationHub';
 import { FakeImageCache, imageCachePort } from '../../platform/imageCache';
+import { activityTheme } from '../../shell/scaffold/frameTestKit';
+import { PageThemeScope } from '../../shell/theme/pageTheme';
 import { galleryActivity } from '../../test/fixtures';
 import { Navigator, NavigatorController } from '../../toolkit/navigator';
 import { GalleryPicture, NetworkImage as PictureAddress } from '../cloud/galleryPicture';
@@ -50,7 +52,11 @@ function openGrid(initial: readonly GalleryPicture[]) {
     return <GalleryGrid pictures={props.list} activity={activity} controller={controller} onRefresh={async () => {}} loadingMore={props.loadingMore} />;
   }
   const navigator = new NavigatorController({ routes: new Map([['/', () => <Host />]]), initialRoute: '/' });
-  render(<Navigator controller={navigator} />);
+  render(
+    <PageThemeScope theme={activityTheme()}>
+      <Navigator controller={navigator} />
+    </PageThemeScope>,
+  );
   const show = (list: readonly GalleryPicture[], loadingMore: boolean) => act(() => setters.show!({ list, loadingMore }));
   return { activity, navigator, show };
 }

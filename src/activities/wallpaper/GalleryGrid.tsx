@@ -1,6 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useCallback, useDeferredValue, useEffect, useRef, useLayoutEffect, type CSSProperties } from 'react';
 import type { PhotoGalleryConfig } from '../../records/config/activityConfig';
+import { LoadingSpinner } from '../../shell/scaffold/LoadingSpinner';
 import type { GalleryPicture } from '../cloud/galleryPicture';
 import { GalleryTile } from './GalleryTile';
 import { PullToRefresh } from './PullToRefresh';
@@ -9,6 +10,8 @@ import type { ScrollController } from './scrollController';
 export const galleryColumns = 3;
 const GAP_PX = 4;
 const cellStyle: CSSProperties = { minWidth: 0 };
+// A plain spinner: the library's would build its styles again each time a page starts loading while the grid scrolls.
+const moreStyle: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16, flex: 'none' };
 
 export interface GalleryGridProps {
   pictures: readonly GalleryPicture[];
@@ -66,9 +69,9 @@ export function GalleryGrid({ pictures: given, activity, controller, onRefresh, 
         </Box>
       </PullToRefresh>
       {(loadingMore || drawingMore) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px', flex: 'none' }}>
-          <CircularProgress aria-label="Loading more pictures" />
-        </Box>
+        <div style={moreStyle}>
+          <LoadingSpinner label="Loading more pictures" />
+        </div>
       )}
     </Box>
   );

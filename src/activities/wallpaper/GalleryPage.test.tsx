@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material';
+import { activityTheme } from '../../shell/scaffold/frameTestKit';
+import { PageThemeScope } from '../../shell/theme/pageTheme';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { galleryActivity } from '../../test/fixtures';
@@ -87,9 +89,11 @@ async function openGallery(wrap: (page: ReactNode) => ReactNode = (page) => page
   });
   const view = render(
     <ThemeProvider theme={theme}>
-      <SnackBarScope>
-        <Navigator controller={navigator} />
-      </SnackBarScope>
+      <PageThemeScope theme={activityTheme()}>
+        <SnackBarScope>
+          <Navigator controller={navigator} />
+        </SnackBarScope>
+      </PageThemeScope>
     </ThemeProvider>,
   );
   cleanupView = () => view.unmount();

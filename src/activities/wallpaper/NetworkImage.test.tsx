@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ImageCacheError,
@@ -45,6 +45,9 @@ class DrivenCache implements ImageCache {
     return null;
   }
   async evict() {}
+  async objectUrl(file: CachedImageFile) {
+    return URL.createObjectURL(file.blob);
+  }
 }
 
 let cache: DrivenCache;
@@ -121,6 +124,7 @@ describe('NetworkImage', () => {
       isKept: () => false,
       peekFile: async () => null,
       evict: async () => {},
+      objectUrl: async (file) => URL.createObjectURL(file.blob),
     });
     for (const name of ['a', 'b', 'c']) caches.set(`https://pictures.test/${name}.jpg`, new DrivenCache());
     const a = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
@@ -140,6 +144,42 @@ describe('NetworkImage', () => {
     await nextTurn();
     expect(URL.createObjectURL).toHaveBeenCalledTimes(2);
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an address go that comes after it left', async () => {
+    let made!: (src: string) => void;
+    vi.spyOn(cache, 'objectUrl').mockReturnValue(new Promise((resolve) => (made = resolve)));
+    const view = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+    await act(async () => cache.succeed());
+    view.unmount();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    await act(async () => made('blob:late'));
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:late');
+  });
+
+  it('shows a picture once the browser has decoded it, and not at all once it left meanwhile', async () => {
+    const decodes: (() => void)[] = [];
+    HTMLImageElement.prototype.decode = () => new Promise<void>((resolve) => decodes.push(resolve));
+    try {
+      const view = render(<NetworkImage url="https://pictures.test/a.jpg" alt="a" />);
+      await act(async () => cache.succeed());
+      expect(decodes).toHaveLength(1);
+      expect(screen.queryByRole('img', { name: 'a' })).toBeNull();
+      await act(async () => decodes[0]());
+      expect(screen.getByRole('img', { name: 'a' }).getAttribute('src')).toBe('blob:picture');
+      view.unmount();
+
+      render(<NetworkImage url="https://pictures.test/b.jpg" alt="b" />);
+      await act(async () => cache.succeed());
+      await nextTurn();
+      expect(decodes).toHaveLength(2);
+      cleanup();
+      expect(URL.revokeObjectURL).toHaveBeenLastCalledWith('blob:picture');
+      await act(async () => decodes[1]());
+      expect(screen.queryByRole('img', { name: 'b' })).toBeNull();
+    } finally {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    }
   });
 
   it('cancels its download when it leaves before the picture came', () => {

@@ -22,9 +22,22 @@ type Load =
   | { url: string; phase: 'loaded'; src: string }
   | { url: string; phase: 'failed' };
 
-// Plain elements with fixed styles: a gallery draws a page of these at once while it scrolls.
-const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// Plain elements with fixed styles: a gallery draws a page of these at once while it scrolls. The frame's size
+// comes from its cell alone, so it is contained: a picture or ring coming or going lays out this frame, not the
+// whole grid around it.
+const frameStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden', contain: 'strict' };
 const centredStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/**
+ * Settles once the browser has decoded the picture at `src`, off the page's thread, so the frame that first draws
+ * it need not wait for its decode; a picture that cannot be decoded settles too (its image element says so).
+ */
+function decodedAhead(src: string): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const probe = new Image();
+  probe.src = src;
+  return typeof probe.decode === 'function' ? probe.decode().catch(() => {}) : Promise.resolve();
+}
 
 /**
  * A picture from the network, kept in the image cache: a progress ring while it loads
@@ -41,8 +54,8 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
     let src: string | undefined;
     let cancelReveal = () => {};
     setLoad({ url, phase: 'loading', progress: null });
-    imageCachePort
-      .get()
+    const cache = imageCachePort.get();
+    cache
       .getFile(url, {
         signal: abort.signal,
         onProgress: (progress) => {
@@ -54,8 +67,15 @@ export function NetworkImage({ url, alt = '', fit = 'cover', errorColor, imageSt
           if (abort.signal.aborted) return;
           // A page of cells gets its pictures at once: they are shown a few per task, not all in one.
           cancelReveal = pictureReveals.run(() => {
-            src = URL.createObjectURL(file.blob);
-            setLoad({ url, phase: 'loaded', src });
+            void cache.objectUrl(file).then(async (made) => {
+              if (abort.signal.aborted) {
+                URL.revokeObjectURL(made);
+                return;
+              }
+              src = made;
+              await decodedAhead(made);
+              if (!abort.signal.aborted) setLoad({ url, phase: 'loaded', src: made });
+            });
           });
         },
         () => {

@@ -51,6 +51,10 @@ export class FakeImageCache implements ImageCache {
     else this.files.delete(url);
   }
 
+  async objectUrl(file: CachedImageFile): Promise<string> {
+    return URL.createObjectURL(file.blob);
+  }
+
   private wake(url: string): void {
     const list = this.waiting.get(url) ?? [];
     this.waiting.delete(url);

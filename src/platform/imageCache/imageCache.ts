@@ -35,6 +35,11 @@ export interface ImageCache {
   peekFile(url: string): Promise<CachedImageFile | null>;
   /** Forgets one URL, or every cached picture when none is given. */
   evict(url?: string): Promise<void>;
+  /**
+   * A new object URL for a picture's bytes, made off the page where a worker can (making one on the page waits on
+   * the browser). The caller revokes it (`URL.revokeObjectURL`) once no element reads it.
+   */
+  objectUrl(file: CachedImageFile): Promise<string>;
 }
 
 export type ImageCacheFailureKind = 'network' | 'http' | 'aborted' | 'other';

@@ -1,7 +1,7 @@
 import { createPort } from '../port';
 import type { ImageCache } from './imageCache';
 import { fetchPicture, type Fetcher } from './pictureFetch';
-import { lookingFirstIn, pictureWorkInWorker, storeWith, type PictureCaches } from './pictureWorkerProtocol';
+import { lookingFirstIn, mintHere, pictureWorkInWorker, storeWith, type PictureCaches } from './pictureWorkerProtocol';
 import { WebImageCache } from './webImageCache';
 
 export { ImageCacheError, isImageNetworkFailure } from './imageCache';
@@ -25,7 +25,7 @@ export const imageCachePort = createPort<ImageCache>(
   () => {
     const caches = globalThis.caches as PictureCaches | undefined;
     const worker = caches
-      ? pictureWorkInWorker({ fetch: lookingFirstIn(caches, fetchPicture(pageFetch)), store: storeWith(caches) })
+      ? pictureWorkInWorker({ fetch: lookingFirstIn(caches, fetchPicture(pageFetch)), store: storeWith(caches), mint: mintHere })
       : undefined;
     return new WebImageCache(pageFetch, undefined, undefined, undefined, worker);
   },

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-// Picture downloads, cache look-ups and writes run here, so they cost the page's frames nothing.
+// Picture downloads, cache look-ups, writes and object URLs run here, so they cost the page's frames nothing.
 import { fetchPicture } from './pictureFetch';
-import { lookingFirstIn, servePictureWork, storeWith, type PictureAnswer } from './pictureWorkerProtocol';
+import { lookingFirstIn, mintHere, servePictureWork, storeWith, type PictureAnswer } from './pictureWorkerProtocol';
 
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 servePictureWork(
@@ -9,5 +9,5 @@ servePictureWork(
     postMessage: (message: PictureAnswer) => scope.postMessage(message),
     addEventListener: (type, listener) => scope.addEventListener(type, listener as (event: MessageEvent) => void),
   },
-  { fetch: lookingFirstIn(caches, fetchPicture((input, init) => fetch(input, init))), store: storeWith(caches) },
+  { fetch: lookingFirstIn(caches, fetchPicture((input, init) => fetch(input, init))), store: storeWith(caches), mint: mintHere },
 );

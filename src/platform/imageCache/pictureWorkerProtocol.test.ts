@@ -8,7 +8,10 @@ import {
   pictureWorkThrough,
   servePictureWork,
   storeWith,
+  type PictureAnswer,
   type PictureCaches,
+  type PictureRequest,
+  type PictureUrlMint,
   type PictureWork,
 } from './pictureWorkerProtocol';
 import type { MessageSide } from '../../toolkit/messageSide';
@@ -43,10 +46,18 @@ function memoryCaches() {
   return { caches, written };
 }
 
+/** Object URLs as a worker makes them, numbered; a blob of the type "broken" cannot have one. */
+let minted = 0;
+const workerMint = vi.fn<PictureUrlMint>(async (blob): Promise<string> => {
+  if (blob.type === 'broken') throw new Error('no URL');
+  minted += 1;
+  return `blob:worker/${minted}`;
+});
+
 /** The page's side of a worker whose fetches use `fetcher` and whose writes go to `caches`. */
 function workerWith(fetcher: (url: string, init?: RequestInit) => Promise<Response>, caches = memoryCaches().caches): PictureWork {
   const [page, worker] = channel();
-  servePictureWork(worker as never, { fetch: lookingFirstIn(caches, fetchPicture(fetcher)), store: storeWith(caches) });
+  servePictureWork(worker as never, { fetch: lookingFirstIn(caches, fetchPicture(fetcher)), store: storeWith(caches), mint: workerMint });
   return pictureWorkThrough(page as never);
 }
 const throughWorker = (fetcher: (url: string, init?: RequestInit) => Promise<Response>): PictureFetch => workerWith(fetcher).fetch;
@@ -135,6 +146,26 @@ describe('picture writes in a worker', () => {
   });
 });
 
+describe('object URLs made in a worker', () => {
+  it('come back to the page that asked, each for its own blob, those of one task in one message', async () => {
+    const [page, worker] = channel<PictureRequest, PictureAnswer>();
+    const sent = vi.spyOn(page, 'postMessage');
+    servePictureWork(worker, { fetch: () => Promise.reject(new Error('unused')), store: async () => {}, mint: workerMint });
+    const work = pictureWorkThrough(page);
+    const first = new Blob(['a'], { type: 'image/jpeg' });
+    const second = new Blob(['b'], { type: 'image/jpeg' });
+    const broken = new Blob(['x'], { type: 'broken' });
+    const asked = [work.mint(first), work.mint(broken), work.mint(second)];
+    const [a, failed, b] = await Promise.allSettled(asked);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(workerMint.mock.calls.map(([blob]) => blob)).toEqual([first, broken, second]);
+    expect(a.status === 'fulfilled' && b.status === 'fulfilled' && a.value !== b.value).toBe(true);
+    expect(failed).toMatchObject({ status: 'rejected', reason: expect.any(ImageCacheError) });
+    expect(await work.mint(second)).toMatch(/^blob:worker\//);
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('without a working worker', () => {
   const picture = { blob: new Blob(['x']), contentType: 'image/jpeg' };
 
@@ -146,10 +177,12 @@ describe('without a working worker', () => {
   ])('%s fetches on the page', async (_label, create) => {
     const fallback = vi.fn<PictureFetch>(async () => picture);
     const store = vi.fn(async () => {});
-    const work = pictureWorkInWorker({ fetch: fallback, store }, create);
+    const mint = vi.fn(async () => 'blob:page');
+    const work = pictureWorkInWorker({ fetch: fallback, store, mint }, create);
     expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
     expect(await work.fetch(url, new AbortController().signal, () => {}, 'pictures')).toBe(picture);
     await work.store('pictures', url, picture.blob, {});
+    expect(await work.mint(picture.blob)).toBe('blob:page');
     expect(fallback).toHaveBeenCalledTimes(2);
     expect(fallback).toHaveBeenLastCalledWith(url, expect.anything(), expect.anything(), 'pictures');
     expect(store).toHaveBeenCalledWith('pictures', url, picture.blob, {});
@@ -160,14 +193,18 @@ describe('without a working worker', () => {
     worker.postMessage = () => {};
     const fallback = vi.fn<PictureFetch>(async () => picture);
     const store = vi.fn(async () => {});
-    const work = pictureWorkInWorker({ fetch: fallback, store }, () => worker as unknown as Worker);
+    const mint = vi.fn(async () => 'blob:page');
+    const work = pictureWorkInWorker({ fetch: fallback, store, mint }, () => worker as unknown as Worker);
     const fetching = work.fetch(url, new AbortController().signal, () => {});
     const writing = work.store('pictures', url, picture.blob, {});
+    const minting = work.mint(picture.blob);
     expect(fallback).not.toHaveBeenCalled();
     expect(store).not.toHaveBeenCalled();
+    expect(mint).not.toHaveBeenCalled();
     worker.dispatchEvent(new Event('error'));
     expect(await fetching).toBe(picture);
     await writing;
+    expect(await minting).toBe('blob:page');
     expect(await work.fetch(url, new AbortController().signal, () => {})).toBe(picture);
     expect(fallback).toHaveBeenCalledTimes(2);
     expect(store).toHaveBeenCalledTimes(1);

@@ -5,11 +5,18 @@ import type { MessageSide } from '../../toolkit/messageSide';
 /** Writes a picture's bytes into the named Cache Storage cache under its address. */
 export type PictureStore = (cache: string, url: string, blob: Blob, headers: Readonly<Record<string, string>>) => Promise<void>;
 
+/** Makes an object URL for a picture's bytes. */
+export type PictureUrlMint = (blob: Blob) => Promise<string>;
+
 /** What the worker does for the page. */
 export interface PictureWork {
   readonly fetch: PictureFetch;
   readonly store: PictureStore;
+  readonly mint: PictureUrlMint;
 }
+
+/** An object URL made where this runs: one made in the worker serves the page's images too. */
+export const mintHere: PictureUrlMint = async (blob) => URL.createObjectURL(blob);
 
 /** The parts of Cache Storage the picture work needs. */
 export interface PictureCaches {
@@ -43,17 +50,22 @@ export const lookingFirstIn =
 
 type Failure = { kind: ImageCacheFailureKind; message: string; status?: number };
 
-/** Page to worker: fetch a picture (from the named cache when it holds it), stop fetching one, or write one. */
+/**
+ * Page to worker: fetch a picture (from the named cache when it holds it), stop fetching one, write one, or make
+ * an object URL for one.
+ */
 export type PictureRequest =
   | { readonly id: number; readonly url: string; readonly lookIn?: string }
   | { readonly id: number; readonly abort: true }
-  | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } };
+  | { readonly id: number; readonly store: { cache: string; url: string; blob: Blob; headers: Readonly<Record<string, string>> } }
+  | { readonly id: number; readonly mint: readonly Blob[] };
 
-/** Worker to page: progress, the picture, a write done, or why not. */
+/** Worker to page: progress, the picture, a write done, an object URL, or why not. */
 export type PictureAnswer =
   | { readonly id: number; readonly progress: ImageLoadProgress }
   | { readonly id: number; readonly picture: FetchedPicture }
   | { readonly id: number; readonly stored: true }
+  | { readonly id: number; readonly objectUrls: readonly (string | undefined)[] }
   | { readonly id: number; readonly failure: Failure };
 
 const failureOf = (error: unknown): Failure =>
@@ -61,7 +73,7 @@ const failureOf = (error: unknown): Failure =>
     ? { kind: error.kind, message: error.message, ...(error.status === undefined ? {} : { status: error.status }) }
     : { kind: 'other', message: String(error) };
 
-/** The worker's side: does each fetch and write the page asks for and answers with its outcome. */
+/** The worker's side: does each fetch, write and object URL the page asks for and answers with its outcome. */
 export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest>, work: PictureWork): void {
   const running = new Map<number, AbortController>();
   const fail = (id: number) => (error: unknown) => port.postMessage({ id, failure: failureOf(error) });
@@ -72,6 +84,9 @@ export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest
     } else if ('store' in data) {
       const { cache, url, blob, headers } = data.store;
       work.store(cache, url, blob, headers).then(() => port.postMessage({ id, stored: true }), fail(id));
+    } else if ('mint' in data) {
+      // One picture's failure leaves the others of its batch their URLs.
+      void Promise.all(data.mint.map((blob) => work.mint(blob).catch(() => undefined))).then((objectUrls) => port.postMessage({ id, objectUrls }));
     } else {
       const abort = new AbortController();
       running.set(id, abort);
@@ -83,10 +98,14 @@ export function servePictureWork(port: MessageSide<PictureAnswer, PictureRequest
   });
 }
 
+/** An object URL asked for and not yet sent for. */
+type MintAsked = { readonly blob: Blob; readonly resolve: (url: string) => void; readonly reject: (error: unknown) => void };
+
 /** The page's side: fetches and writes that run behind `port`. */
 export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnswer>): PictureWork {
   let nextId = 0;
   const waiting = new Map<number, { report?: (p: ImageLoadProgress) => void; settle: (answer: PictureAnswer) => void }>();
+  let minting: MintAsked[] | undefined;
   port.addEventListener('message', ({ data }) => {
     const entry = waiting.get(data.id);
     if (!entry) return;
@@ -97,6 +116,11 @@ export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnsw
     }
   });
   const failure = (url: string, { kind, message, status }: Failure) => new ImageCacheError(url, kind, message, status);
+  const settleMints = (asked: readonly MintAsked[], answer: PictureAnswer) => {
+    const urls = 'objectUrls' in answer ? answer.objectUrls : [];
+    const why: Failure = 'failure' in answer ? answer.failure : { kind: 'other', message: 'The worker made no object URL' };
+    asked.forEach((a, k) => (urls[k] === undefined ? a.reject(failure('', why)) : a.resolve(urls[k])));
+  };
   return {
     fetch: (url, signal, report, lookIn) => {
       if (signal.aborted) return Promise.reject(abortError(url));
@@ -122,6 +146,22 @@ export function pictureWorkThrough(port: MessageSide<PictureRequest, PictureAnsw
         port.postMessage({ id, store: { cache, url, blob, headers } });
       });
     },
+    mint: (blob) =>
+      new Promise<string>((resolve, reject) => {
+        // The URLs asked for in one task go in one message, so their pictures are drawn in one task too.
+        let batch = minting;
+        if (!batch) {
+          const asked: MintAsked[] = [];
+          batch = minting = asked;
+          queueMicrotask(() => {
+            minting = undefined;
+            const id = (nextId += 1);
+            waiting.set(id, { settle: (answer) => settleMints(asked, answer) });
+            port.postMessage({ id, mint: asked.map((a) => a.blob) });
+          });
+        }
+        batch.push({ blob, resolve, reject });
+      }),
   };
 }
 
@@ -130,7 +170,7 @@ const pictureWorker = (): Worker | undefined =>
   typeof Worker === 'undefined' ? undefined : new Worker(new URL('./pictureFetch.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Fetches and writes pictures in a worker, started at the first picture. Where there is none, or it cannot start
+ * Fetches and writes pictures, and makes their object URLs, in a worker, started at the first picture. Where there is none, or it cannot start
  * (or fails later), the work goes to `onPage`, that under way included.
  */
 export function pictureWorkInWorker(onPage: PictureWork, create: () => Worker | undefined = pictureWorker): PictureWork {
@@ -169,5 +209,6 @@ export function pictureWorkInWorker(onPage: PictureWork, create: () => Worker | 
   return {
     fetch: (url, signal, report, lookIn) => run((work) => work.fetch(url, signal, report, lookIn)),
     store: (cache, url, blob, headers) => run((work) => work.store(cache, url, blob, headers)),
+    mint: (blob) => run((work) => work.mint(blob)),
   };
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ImageCacheError, isImageNetworkFailure, type ImageLoadProgress } from './imageCache';
 import { fetchPicture, type PictureFetch } from './pictureFetch';
-import type { PictureStore } from './pictureWorkerProtocol';
+import type { PictureStore, PictureUrlMint } from './pictureWorkerProtocol';
 import { WebImageCache, type CacheStorageLike, type CacheStore } from './webImageCache';
 
 class MemoryCacheStorage implements CacheStorageLike {
@@ -36,6 +36,7 @@ function streamed(chunks: number[][], headers: Record<string, string> = {}): Res
 }
 
 const url = 'https://pictures.test/a.jpg';
+const unusedMint: PictureUrlMint = () => Promise.reject(new Error('not asked'));
 
 describe('WebImageCache', () => {
   it('downloads once with progress, keeps the file, and answers later calls from the cache', async () => {
@@ -211,7 +212,7 @@ describe('WebImageCache', () => {
     const store = vi.fn<PictureStore>(async (_cache, address) => {
       if (address.endsWith('full.png')) throw new Error('disk full');
     });
-    const cache = new WebImageCache(() => Promise.reject(new Error('not the page')), storage, 'pictures', 400, { fetch: fetchPicture(fetcher), store });
+    const cache = new WebImageCache(() => Promise.reject(new Error('not the page')), storage, 'pictures', 400, { fetch: fetchPicture(fetcher), store, mint: unusedMint });
     await cache.getFile(url);
     const full = 'https://pictures.test/full.png';
     await cache.getFile(full);
@@ -233,7 +234,7 @@ describe('WebImageCache', () => {
       lookIn === 'pictures' && address === url ? { blob: stored, contentType: 'image/jpeg', fromCache: true } : { blob: new Blob(['new']), contentType: '' },
     );
     const store = vi.fn<PictureStore>(async () => {});
-    const cache = new WebImageCache(() => Promise.reject(new Error('not the page')), storage, 'pictures', 400, { fetch: fetchInWorker, store });
+    const cache = new WebImageCache(() => Promise.reject(new Error('not the page')), storage, 'pictures', 400, { fetch: fetchInWorker, store, mint: unusedMint });
     const onDownloading = vi.fn();
     const [a, b] = await Promise.all([cache.getFile(url, { onDownloading }), cache.getFile(url)]);
     expect(a).toMatchObject({ url, blob: stored, contentType: 'image/jpeg', fromCache: true });
@@ -244,6 +245,20 @@ describe('WebImageCache', () => {
     await cache.whenWritten();
     expect(store.mock.calls.map(([, address]) => address)).toEqual(['https://pictures.test/new.jpg']);
     expect(match).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, PictureUrlMint | undefined, string]>([
+    ['in the worker', async () => 'blob:worker', 'blob:worker'],
+    ['on the page when the worker cannot', () => Promise.reject(new Error('worker gone')), 'blob:page'],
+    ['on the page without a worker', undefined, 'blob:page'],
+  ])('makes object URLs %s', async (_label, mint, expected) => {
+    const onPage = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:page');
+    const worker = mint && { fetch: fetchPicture(async () => streamed([[1]])), store: async () => {}, mint };
+    const cache = new WebImageCache(async () => streamed([[1]]), undefined, 'pictures', 400, worker);
+    const file = await cache.getFile(url);
+    expect(await cache.objectUrl(file)).toBe(expected);
+    expect(onPage).toHaveBeenCalledTimes(expected === 'blob:page' ? 1 : 0);
+    onPage.mockRestore();
   });
 
   it('keeps pictures in memory where the browser has no Cache Storage', async () => {

@@ -153,6 +153,11 @@ export class WebImageCache implements ImageCache {
     await store?.delete(url).catch(() => false);
   }
 
+  objectUrl(file: CachedImageFile): Promise<string> {
+    // The worker's answer can fail only with the worker; the page can always make one itself.
+    return this.worker ? this.worker.mint(file.blob).catch(() => URL.createObjectURL(file.blob)) : Promise.resolve(URL.createObjectURL(file.blob));
+  }
+
   /** A download of the picture that still has callers; one whose callers all gave up is on its way out. */
   private running(url: string): Download | undefined {
     const download = this.downloads.get(url);

@@ -149,6 +149,7 @@ describe('shareCurrentPicture', () => {
         isKept: () => false,
         peekFile: async () => null,
         evict: async () => {},
+        objectUrl: async () => 'blob:unused',
       };
       const done = shareCurrentPicture({ ...s.args, imageCache: slow });
       for (let k = 1; k <= 3; k += 1) {
