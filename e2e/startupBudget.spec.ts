@@ -70,3 +70,22 @@ test('the first home tile waits for one script per start-up step', async ({ page
   const chunks = scripts.map((path) => path.replace(/^\/assets\/|-[\w-]{8}\.js$/g, '')).sort();
   expect(chunks).toEqual(['home', 'index', 'react-dom']);
 });
+
+// Started only by the first frame's layout, a font's load would come inside that frame's task, and the tile labels
+// would be drawn in a fallback font first, then again in their own.
+test('the fonts the home draws with are named in the page as preloads, and each is fetched once', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link\b[^>]*?rel="preload"[^>]*?href="([^"]+\.woff2)"/g)].map((m) => m[1]);
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' }).locator('.MuiCardActionArea-root').first()).toBeVisible();
+  const fetched = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => path.endsWith('.woff2') || path.endsWith('.woff'));
+  });
+  expect(fetched.length).toBeGreaterThan(0);
+  // A preload asked for differently from the page's own load (credentials) would be fetched a second time.
+  expect(fetched.sort()).toEqual([...new Set(preloaded)].sort());
+});

@@ -11,6 +11,21 @@ export const ROOT_VIEW_MODULE = '/src/composition/startup/rootView.tsx';
 
 const normal = (id) => id.replaceAll('\\', '/');
 
+// The font files the home's first frame draws its text with (the tile labels). Named as preloads, they arrive
+// while the scripts run, so that frame's layout finds them loaded instead of starting their loads and drawing a
+// fallback font that is swapped out a moment later.
+export const HOME_FONT_FILES = [/(^|\/)lato-latin-700-normal-[^/]*\.woff2$/];
+
+/** Files of the bundle's assets that are the home's fonts; a build without one of them is wrong. */
+export function homeFontFiles(bundle) {
+  const assets = Object.values(bundle).filter((a) => a.type === 'asset').map((a) => a.fileName);
+  return HOME_FONT_FILES.map((pattern) => {
+    const file = assets.find((name) => pattern.test(name));
+    if (!file) throw new Error(`no font file of the build matches ${pattern}`);
+    return file;
+  });
+}
+
 /** Files of the chunks holding `moduleIds`, with everything those import statically, in load order. */
 export function chunksOf(bundle, moduleIds) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
@@ -107,11 +122,20 @@ export function preloadRootViewPlugin() {
       handler(html, ctx) {
         if (!ctx.bundle) return html;
         if (!viewModules) throw new Error(`${ROOT_VIEW_MODULE} was not part of the build`);
+        const fonts = homeFontFiles(ctx.bundle).map((file) => ({
+          tag: 'link',
+          // Fonts are fetched without credentials: a preload must ask the same way for the page to use it.
+          attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head',
+        }));
         return {
           html,
-          tags: chunksOf(ctx.bundle, viewModules)
-            .filter((file) => !html.includes(`${base}${file}"`))
-            .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          tags: [
+            ...fonts,
+            ...chunksOf(ctx.bundle, viewModules)
+              .filter((file) => !html.includes(`${base}${file}"`))
+              .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
+          ],
         };
       },
     },

@@ -96,7 +96,11 @@ function LibraryThemesWhenIdle() {
   const config = useContext(AppConfigContext);
   const { info, direction } = usePageThemeScope();
   useEffect(() => {
-    if (config) prepareLibraryThemes([...config.screens.map((e) => pageThemeOf(e.activity, config)), config.baseTheme], direction, info.category);
+    // Reading a page's theme builds it: the reads are left to the idle moments, not done here.
+    if (config) {
+      const themes = [...config.screens.map((e) => () => pageThemeOf(e.activity, config)), () => config.baseTheme];
+      prepareLibraryThemes(themes, direction, info.category);
+    }
   }, [config, direction, info.category]);
   return null;
 }

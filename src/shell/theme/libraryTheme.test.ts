@@ -28,7 +28,7 @@ describe('library themes built ahead of their pages', () => {
   it('builds nothing at once, then one theme per idle moment, equal themes once, and pages then reuse them', async () => {
     // A page list where most pages share a theme, as the app's do.
     const pages = [a, activityTheme(0xff102030, 21), b, activityTheme(0xff102030, 21), c];
-    prepareLibraryThemes(pages, 'ltr', category);
+    prepareLibraryThemes(pages.map((t) => () => t), 'ltr', category);
     expect(built()).toEqual([false, false, false]);
     await idleMoment();
     expect(built()).toEqual([true, false, false]);
@@ -41,10 +41,26 @@ describe('library themes built ahead of their pages', () => {
 
   it('is asked once per app: a later page frame asking again builds nothing more', async () => {
     const [first, later] = [0xff405060, 0xff506070].map((colour) => activityTheme(colour, 21));
-    prepareLibraryThemes([first], 'ltr', category);
-    prepareLibraryThemes([later], 'ltr', category);
+    prepareLibraryThemes([() => first], 'ltr', category);
+    prepareLibraryThemes([() => later], 'ltr', category);
     for (let i = 0; i < 3; i += 1) await idleMoment();
     expect(builtMuiTheme(first, 'ltr', category)).toBeDefined();
     expect(builtMuiTheme(later, 'ltr', category)).toBeUndefined();
+  });
+
+  it('reads the page themes in the idle moments, a few dozen at most per moment, not when asked', async () => {
+    // Reading a page's theme builds it on its first read: 50 pages on one theme, read through a counter.
+    const shared = activityTheme(0xff607080, 21);
+    const read = vi.fn(() => shared);
+    prepareLibraryThemes(Array.from({ length: 50 }, () => read), 'ltr', category);
+    expect(read).not.toHaveBeenCalled();
+    const readsAfterMoments: number[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      await idleMoment();
+      readsAfterMoments.push(read.mock.calls.length);
+    }
+    // The first read builds the library theme, which is that moment's work; the rest are look-ups, 24 a moment.
+    expect(readsAfterMoments).toEqual([1, 25, 49, 50, 50]);
+    expect(builtMuiTheme(shared, 'ltr', category)).toBeDefined();
   });
 });

@@ -21,20 +21,30 @@ export function LibraryPageTheme({ children }: { children?: ReactNode }) {
 
 let preparing = false;
 const IDLE_TIMEOUT_MS = 2000;
-// Looking a theme up compares it with the ones built; a few dozen lookups, or one build, fit in an idle moment.
+// Reading a page's theme may build it, and looking it up compares it with the ones built: a few dozen of those,
+// or one build, fit in an idle moment.
 const LOOKUPS_PER_IDLE = 24;
 
 /**
  * Builds the library themes of the app's page themes (once per app; equal themes cost one build) while the app
  * idles after its frames, one build at a time: the first page drawn on each theme, on a tap, does not pay for it.
+ * The page themes are read in those idle moments too, as many as a moment holds, since reading one may build it.
  */
-export function prepareLibraryThemes(themes: readonly ThemeData[], direction: TextDirection, category: ScriptCategory): void {
+export function prepareLibraryThemes(
+  themes: readonly (() => ThemeData)[],
+  direction: TextDirection,
+  category: ScriptCategory,
+): void {
   if (preparing) return;
   preparing = true;
-  const queue = [...new Set(themes)];
+  const queue = [...themes];
+  const seen = new Set<ThemeData>();
   const step = (prepare: (theme: ThemeData, direction: TextDirection, category: ScriptCategory) => boolean) => {
     for (let n = 0; n < LOOKUPS_PER_IDLE && queue.length > 0; n += 1) {
-      if (prepare(queue.shift()!, direction, category)) break;
+      const theme = queue.shift()!();
+      if (seen.has(theme)) continue;
+      seen.add(theme);
+      if (prepare(theme, direction, category)) break;
     }
     if (queue.length > 0) whenIdle(prepare);
   };
