@@ -149,10 +149,12 @@ export const paintedWhen = (page, readySource, args, timeout = 60_000) =>
     { src: readySource, a: args, limit: timeout },
   );
 
-/** Taps an element (a click at its centre) and answers the page time of the press. */
+/** Taps an element with a finger at its centre and answers the page time of the press. */
 export async function tapAt(page, locator) {
   await locator.waitFor({ state: 'visible', timeout: 60_000 });
   const box = await locator.boundingBox();
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A finger, as on a phone: a mouse click would leave a pointer resting over the page, whose hover and hit tests
+  // a phone never pays while it scrolls.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__bench.lastTap);
 }
