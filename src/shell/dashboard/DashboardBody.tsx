@@ -8,7 +8,7 @@ import { appBarElevation } from '../searchBar/appBarElevation';
 import { SearchCubitContext } from '../searchBar/contexts';
 import { showsSearchResults } from '../searchBar/searchCubit';
 import { usePageTheme } from '../theme/pageTheme';
-import { headerGeometry, nextShrinkOffset } from './collapsingHeader';
+import { headerGeometry, isSnapJitter, nextShrinkOffset } from './collapsingHeader';
 import { DashboardAppBar } from './DashboardAppBar';
 import { DashboardResults } from './DashboardResults';
 import { resolveDashboardTiles } from './resolveDashboardTiles';
@@ -61,6 +61,8 @@ function SearchableDashboardBody({ dashboard, tiles }: { dashboard: DashboardCon
     if (!el) return;
     const t = track.current;
     const top = el.scrollTop;
+    // Measured from the last real move, so a scroll by single pixels still adds up.
+    if (isSnapJitter(t.top, top)) return;
     t.shrink = nextShrinkOffset(t.shrink, t.top, top, maxHeight, dashboard.floatingHeader);
     t.top = top;
     place();

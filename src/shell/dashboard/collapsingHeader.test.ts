@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { headerGeometry, nextShrinkOffset } from './collapsingHeader';
+import { headerGeometry, isSnapJitter, nextShrinkOffset } from './collapsingHeader';
 
 describe('headerGeometry', () => {
   it.each([
@@ -42,5 +42,20 @@ describe('nextShrinkOffset', () => {
     [10, 10, -30, true, 0],
   ])('from %i at %i to %i (floating %s) gives %i', (prev, prevTop, top, floating, expected) => {
     expect(nextShrinkOffset(prev, prevTop, top, 80, floating)).toBe(expected);
+  });
+});
+
+describe('isSnapJitter', () => {
+  it.each([
+    // previous top, new top -> jitter
+    [900, 899, true],
+    [900, 901, true],
+    [900, 899.4, true],
+    [900, 898, false],
+    [1, 0, false],
+    [0, 1, true],
+    [0, 2, false],
+  ])('from %d to %d: %s', (previousTop, top, expected) => {
+    expect(isSnapJitter(previousTop, top)).toBe(expected);
   });
 });

@@ -47,3 +47,12 @@ export function nextShrinkOffset(previous: number, previousTop: number, scrollTo
   // It can never be further out than the view has scrolled.
   return clamp(previous + moved, 0, Math.min(maxHeight, top));
 }
+
+/**
+ * True when the view moved by no more than the browser's own rounding: scroll offsets are snapped to device
+ * pixels, so on a fractional pixel ratio the view can settle a pixel back after a long scroll with no one
+ * scrolling. Such a move leaves the header where it is; the top itself always counts.
+ */
+export function isSnapJitter(previousTop: number, scrollTop: number): boolean {
+  return scrollTop > 0 && Math.abs(scrollTop - previousTop) <= 1;
+}

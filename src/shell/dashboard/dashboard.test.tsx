@@ -286,6 +286,18 @@ describe('searchable dashboard header', () => {
     expect(header()).toEqual({ shift: '', opacity: 1, elevation: 0 });
   });
 
+  it('stays away when the view settles a pixel back after a long scroll, and single pixels up still add up', async () => {
+    const { scrollTo, header } = await openBonus(true);
+    scrollTo(900);
+    scrollTo(899);
+    expect(header()).toMatchObject({ shift: 'translateY(-80px)', opacity: 0 });
+    scrollTo(898);
+    expect(header()).toMatchObject({ shift: 'translateY(-78px)', opacity: 0 });
+    scrollTo(1);
+    scrollTo(0);
+    expect(header()).toEqual({ shift: '', opacity: 1, elevation: 0 });
+  });
+
   it('raising and lowering the bar while scrolling never draws the tiles again', async () => {
     const { scrollTo, header } = await openBonus(true);
     const before = tileRenders.count;
