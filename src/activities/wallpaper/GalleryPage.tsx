@@ -34,7 +34,8 @@ export function GalleryPage({ activity }: { activity: PhotoGalleryConfig }) {
   useEffect(() => () => controller.dispose(), [controller]);
 
   // Ask for the viewer's code while the grid loads, so the first tap does not wait for it; once the page is drawn,
-  // not in the task that asks for its first page.
+  // not in the task that asks for its first page. A fetch that fails here fails the tap that opens the viewer too,
+  // and is reported there.
   useEffect(() => whenIdleAfterFrame(() => void loadViewer().catch(() => {}), 1_000), []);
 
   return (
