@@ -9,8 +9,8 @@ const FIRST_TILE_GZIP_BUDGET = 250 * 1024;
 
 test.beforeEach(({ page }) => turnInterstitialsOff(page));
 
-/** The scripts the page fetched before its first home tile had a box. */
-async function scriptsBeforeFirstTile(page: Page): Promise<string[]> {
+/** The files of a kind (ending) the page fetched before its first home tile had a box. */
+async function fetchedBeforeFirstTile(page: Page, ending: string): Promise<string[]> {
   // The page notes the moment its first tile has a box, from its first script on.
   await page.addInitScript(() => {
     const check = () => {
@@ -22,14 +22,16 @@ async function scriptsBeforeFirstTile(page: Page): Promise<string[]> {
   });
   await page.goto('/');
   await page.waitForFunction(() => (window as { firstTileAt?: number }).firstTileAt !== undefined);
-  return page.evaluate(() => {
+  return page.evaluate((ending) => {
     const at = (window as { firstTileAt?: number }).firstTileAt!;
     return performance
       .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith('.js'))
+      .filter((e) => (e as PerformanceResourceTiming).responseEnd <= at && new URL(e.name).pathname.endsWith(ending))
       .map((e) => new URL(e.name).pathname);
-  });
+  }, ending);
 }
+
+const scriptsBeforeFirstTile = (page: Page) => fetchedBeforeFirstTile(page, '.js');
 
 test('the JavaScript fetched before the first home tile stays within its size budget', async ({ page, request }) => {
   const errors: string[] = [];
@@ -53,6 +55,25 @@ test('every script the first home tile waits for is named in the page, so all ar
   // A worker's script is the worker's own to fetch (the build names those files after their worker).
   const scripts = (await scriptsBeforeFirstTile(page)).filter((path) => !/worker/i.test(path));
   expect(scripts.filter((path) => !named.has(path))).toEqual([]);
+});
+
+// The import of the home's views waits for their style sheet, which would only be asked for then.
+test('every style sheet the first home tile waits for is named in the page', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const named = new Set([...html.matchAll(/<link\b[^>]*?rel="stylesheet"[^>]*?href="([^"]+\.css)"/g)].map((m) => m[1]));
+  const sheets = await fetchedBeforeFirstTile(page, '.css');
+  expect(sheets.length).toBeGreaterThan(0);
+  expect(sheets.filter((path) => !named.has(path))).toEqual([]);
+});
+
+// The browser draws an SVG icon as a document of its own on the page's main thread: not before the first tile.
+test('the page names its icon only once the home is drawn', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  expect(html).not.toMatch(/rel="icon"/);
+  await page.goto('/');
+  await expect(page.getByRole('main', { name: 'Dashboard page' }).locator('.MuiCardActionArea-root').first()).toBeVisible();
+  await expect(page.locator('head link[rel="icon"]')).toHaveAttribute('href', '/favicon.svg');
+  expect((await request.get('/favicon.svg')).ok()).toBe(true);
 });
 
 // Compiled on its first call instead, each function of them would cost the phone's main thread its compilation.

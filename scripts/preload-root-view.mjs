@@ -44,6 +44,13 @@ export function chunksOf(bundle, moduleIds) {
   return files;
 }
 
+/** The style sheets the build gives `files` (chunks), in their order, each once. */
+export function stylesOf(bundle, files) {
+  const styles = [];
+  for (const file of files) for (const css of bundle[file]?.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+  return styles;
+}
+
 /** The line that tells the engine every function of a script is called while the page loads. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -128,10 +135,15 @@ export function preloadRootViewPlugin() {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head',
         }));
+        // The views' styles too: the import of the views waits for them, and would only ask for them then.
+        const styles = stylesOf(ctx.bundle, chunksOf(ctx.bundle, viewModules))
+          .filter((file) => !html.includes(`${base}${file}"`))
+          .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' }));
         return {
           html,
           tags: [
             ...fonts,
+            ...styles,
             ...chunksOf(ctx.bundle, viewModules)
               .filter((file) => !html.includes(`${base}${file}"`))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),

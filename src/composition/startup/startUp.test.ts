@@ -58,6 +58,7 @@ function deps(over: Over = {}): StartUpDeps {
     startAnalytics: async () => void steps.push('analytics'),
     hideLaunchScreen: async () => {},
     instrumentAfterFirstFrame: () => void steps.push('instrument'),
+    showPageIcon: () => void steps.push('page icon'),
     nextTask: async () => void steps.push('next task'),
     ...rest,
   };
@@ -217,7 +218,7 @@ describe('start-up', () => {
       return { started, hides, attached: () => attached };
     };
 
-    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done; the crash instrumentation starts then too', async () => {
+    it('goes right after the first frame of the attached app, once, and not before the ads start-up is done; the crash instrumentation starts and the page icon comes then too', async () => {
       const ads = deferred();
       const { started, hides, attached } = launch({ initializeAds: () => ads.promise });
       await started;
@@ -228,11 +229,13 @@ describe('start-up', () => {
       expect(steps).toContain('attach');
       await vi.advanceTimersByTimeAsync(100);
       expect(steps).not.toContain('instrument');
+      expect(steps).not.toContain('page icon');
       render(createElement(Fragment, null, attached()));
       expect(hides).toEqual([]);
       await vi.advanceTimersByTimeAsync(20);
       expect(hides).toHaveLength(1);
       expect(steps.filter((s) => s === 'instrument')).toHaveLength(1);
+      expect(steps.filter((s) => s === 'page icon')).toHaveLength(1);
       await vi.advanceTimersByTimeAsync(LAUNCH_SCREEN_TIMEOUT_MS);
       expect(hides).toHaveLength(1);
     });

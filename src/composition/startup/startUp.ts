@@ -20,6 +20,7 @@ import { buildAppConfig, type GeneratedValues } from '../../records/config/build
 import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
 import { launchScreenPort } from '../../platform/launchScreen';
 import { nextTask } from './nextTask';
+import { showPageIcon } from './pageIcon';
 
 /** The app's views, loaded after crash reporting is up. */
 export interface RootView {
@@ -45,6 +46,8 @@ export interface StartUpDeps {
   hideLaunchScreen(): Promise<void>;
   /** Starts the crash reporter's breadcrumb instrumentation; called once the app's first frame has been drawn. */
   instrumentAfterFirstFrame(): void;
+  /** Names the page's icon; called once the app's first frame has been drawn. */
+  showPageIcon(): void;
   /** Resolves in a later task of the page. */
   nextTask(): Promise<void>;
 }
@@ -72,6 +75,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
     const onFirstFrame = () => {
       launchScreen.hide();
       deps.instrumentAfterFirstFrame();
+      deps.showPageIcon();
     };
     view.attach(createElement(AfterFirstFrame, { onFirstFrame }, view.buildRoot(config, services)));
     void deps.startAnalytics(config).catch(reportFailure);
@@ -100,5 +104,6 @@ export const defaultStartUpDeps = {
   hideLaunchScreen: () => launchScreenPort.get().hide(),
   // One frame later, so the launch screen's hiding is drawn first.
   instrumentAfterFirstFrame: () => void afterNextFrame(startCrashInstrumentation),
+  showPageIcon: () => showPageIcon(),
   nextTask,
 } satisfies Partial<StartUpDeps>;
