@@ -16,7 +16,8 @@ const only = (process.env.BENCH_ONLY ?? '').split(',').map((x) => x.trim()).filt
 for (const name of only) if (!SCENARIOS.includes(name)) throw new Error(`BENCH_ONLY: unknown scenario "${name}" (${SCENARIOS.join(', ')})`);
 const wanted = (name) => only.length === 0 || only.includes(name);
 
-const HOME_TILE = '[aria-label="Dashboard page"] .MuiCardActionArea-root';
+export const HOME_TILE = '[aria-label="Dashboard page"] .MuiCardActionArea-root';
+export const BARE_TILE = '[data-bench-tile]';
 const PICTURES_BUCKET = 'wexbrook-wallpapers-001.appspot.com';
 const GALLERY_FOLDER = '3D';
 
@@ -43,7 +44,7 @@ const watchFirstTile = (selector) => {
   requestAnimationFrame(check);
 };
 
-async function firstTile(browser, url, selector) {
+export async function firstTile(browser, url, selector) {
   const { context, page } = await openPhone(browser);
   await page.addInitScript(watchFirstTile, selector);
   let seen;
@@ -324,7 +325,7 @@ export default async function bench() {
         s.longTasks.push(a.longTasks);
         s.longest.push(a.longest);
         scripts = a.scripts;
-        s.bare.push((await firstTile(lab.browser, lab.bareUrl, '[data-bench-tile]')).firstTile);
+        s.bare.push((await firstTile(lab.browser, lab.bareUrl, BARE_TILE)).firstTile);
       }
       if (wanted('bonus')) s.bonus.push(await bonusSoundboards(lab));
       if (wanted('sound')) s.sound.push((await soundPage(lab)).open);

@@ -1,0 +1,60 @@
+// Compares the first home tile of several checkouts of the app, each beside the bare React page, in one browser
+// and one phone lab, their runs interleaved in a shuffled order: a change worth a few per cent shows here, where
+// two separate bench runs on this shared machine differ by more than that.
+//
+//   node bench/compareFirstTile.mjs <checkout> [<checkout>...]     (COMPARE_RUNS sets the rounds, default 21)
+//
+// Each checkout is built with its own sources and packages; all are served with this checkout's local services.
+// Prints each build's median, its ratio to the bare page and, from the second on, the median of its per-round
+// ratio to the first build. Asserts nothing.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { preview } from 'vite';
+import { median, root, startLab } from './phoneLab.mjs';
+import { BARE_TILE, HOME_TILE, firstTile } from './startup.bench.mjs';
+
+const checkouts = process.argv.slice(2).map((dir) => resolve(dir));
+if (checkouts.length === 0) throw new Error('usage: node bench/compareFirstTile.mjs <checkout> [<checkout>...]');
+for (const dir of checkouts) if (!existsSync(join(dir, 'scripts', 'build-e2e.mjs'))) throw new Error(`not a checkout of the app: ${dir}`);
+const rounds = Number(process.env.COMPARE_RUNS ?? 21);
+
+const buildIn = (dir, outDir) =>
+  new Promise((done, fail) => {
+    const child = spawn('node', ['scripts/build-e2e.mjs', '--outDir', outDir, '--logLevel', 'silent'], { cwd: dir, stdio: 'inherit' });
+    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`the build in ${dir} exited with ${code}`))));
+  });
+
+const lab = await startLab();
+const outDirs = [];
+const servers = [];
+try {
+  const builds = [];
+  for (const [i, dir] of checkouts.entries()) {
+    const outDir = mkdtempSync(join(tmpdir(), 'wexbrook-compare-'));
+    outDirs.push(outDir);
+    await buildIn(dir, outDir);
+    // This checkout's preview settings: the same proxies to the same local services for every build.
+    const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    servers.push(server);
+    builds.push({ name: `${i}: ${dir}`, url: server.resolvedUrls.local[0], selector: HOME_TILE, times: [] });
+  }
+  const bare = { name: 'bare React page', url: lab.bareUrl, selector: BARE_TILE, times: [] };
+  const targets = [...builds, bare];
+  for (let r = 0; r < rounds; r++) {
+    const order = targets.map((t) => [Math.random(), t]).sort((a, b) => a[0] - b[0]).map(([, t]) => t);
+    for (const t of order) t.times.push((await firstTile(lab.browser, t.url, t.selector)).firstTile);
+    console.log(`  round ${r + 1}/${rounds} done`);
+  }
+  const bareMedian = median(bare.times);
+  console.log(`\nfirst home tile, CPU slowed 4×, medians of ${rounds} interleaved rounds; bare page ${Math.round(bareMedian)} ms`);
+  for (const [i, b] of builds.entries()) {
+    const paired = i === 0 ? '' : `, ÷ build 0 per round: ${median(b.times.map((t, k) => t / builds[0].times[k])).toFixed(3)}`;
+    console.log(`${b.name}: ${Math.round(median(b.times))} ms, ${(median(b.times) / bareMedian).toFixed(2)}× the bare page${paired}`);
+  }
+} finally {
+  for (const s of servers) await new Promise((r) => s.httpServer.close(r));
+  await lab.close();
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+}
