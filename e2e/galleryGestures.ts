@@ -1,13 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** Scrolls the grid to its end the way a finger would (offsets growing), from a little above it. */
+/**
+ * Scrolls the grid to its end the way a finger would (offsets growing), from a little above it. The end is the one
+ * the gesture starts with: a page that comes in meanwhile lengthens the grid below it, and following the new end
+ * would ask for page after page while the storage answers quickly.
+ */
 export async function scrollToEnd(gallery: Locator) {
   await gallery.getByTestId('gallery-grid').evaluate(async (el) => {
-    const end = () => el.scrollHeight - el.clientHeight;
-    el.scrollTop = Math.max(0, end() - 400);
+    const end = el.scrollHeight - el.clientHeight;
+    el.scrollTop = Math.max(0, end - 400);
     el.dispatchEvent(new Event('scroll'));
-    for (let i = 0; i < 40 && el.scrollTop < end() - 1; i += 1) {
-      el.scrollTop = Math.min(el.scrollTop + 200, end());
+    for (let i = 0; i < 40 && el.scrollTop < end - 1; i += 1) {
+      el.scrollTop = Math.min(el.scrollTop + 200, end);
       el.dispatchEvent(new Event('scroll'));
       await new Promise((r) => requestAnimationFrame(() => r(null)));
     }
