@@ -135,8 +135,9 @@ export function preloadRootViewPlugin() {
           attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
           injectTo: 'head',
         }));
+        const viewChunks = chunksOf(ctx.bundle, viewModules);
         // The views' styles too: the import of the views waits for them, and would only ask for them then.
-        const styles = stylesOf(ctx.bundle, chunksOf(ctx.bundle, viewModules))
+        const styles = stylesOf(ctx.bundle, viewChunks)
           .filter((file) => !html.includes(`${base}${file}"`))
           .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' }));
         return {
@@ -144,7 +145,7 @@ export function preloadRootViewPlugin() {
           tags: [
             ...fonts,
             ...styles,
-            ...chunksOf(ctx.bundle, viewModules)
+            ...viewChunks
               .filter((file) => !html.includes(`${base}${file}"`))
               .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' })),
           ],
