@@ -29,15 +29,6 @@ export interface ActivityFields {
   readonly searchable: boolean;
 }
 
-/**
- * `theme` as an own, enumerable field in its place among the others, built on its first read: a phone's
- * start-up then builds only the themes of the pages it shows, and each page still has a value of its own.
- */
-function defineBuiltOnRead(record: ActivityConfig, build: () => ThemeData): void {
-  let built: ThemeData | undefined;
-  Object.defineProperty(record, 'theme', { get: () => (built ??= build()), enumerable: true });
-}
-
 export type ActivityKindId = 'about_activity' | 'audio_player_activity' | 'dashboard_activity' | 'gallery_activity';
 
 export abstract class ActivityConfig extends ValueRecord {
@@ -53,20 +44,36 @@ export abstract class ActivityConfig extends ValueRecord {
   readonly reservedValue1: undefined = undefined;
   readonly reservedValue2: undefined = undefined;
   readonly content: readonly AppBarAction[];
-  readonly theme: ThemeData | undefined;
-  readonly reservedValue3: undefined = undefined;
-  readonly backgroundImage: AssetPicture | undefined;
-  readonly showBanner: boolean;
-  readonly adsEnabled: boolean;
-  readonly bannerNetworks: readonly string[];
-  readonly interstitialNetworks: readonly string[];
-  readonly reservedList: readonly unknown[] = [];
-  readonly reservedValue4: undefined = undefined;
-  readonly reservedValue5: undefined = undefined;
-  readonly nativeAdNetworks: NativeAdNetworks | undefined;
-  readonly reservedFlag = false;
-  readonly reservedText = 'null';
-  readonly searchable: boolean;
+  // `theme` and the fields after it are set by the constructor, in this order: `theme` may be a getter, and the
+  // engine keeps a record's fast layout only when a getter is added as its last property.
+  declare readonly theme: ThemeData | undefined;
+  declare readonly reservedValue3: undefined;
+  declare readonly backgroundImage: AssetPicture | undefined;
+  declare readonly showBanner: boolean;
+  declare readonly adsEnabled: boolean;
+  declare readonly bannerNetworks: readonly string[];
+  declare readonly interstitialNetworks: readonly string[];
+  declare readonly reservedList: readonly unknown[];
+  declare readonly reservedValue4: undefined;
+  declare readonly reservedValue5: undefined;
+  declare readonly nativeAdNetworks: NativeAdNetworks | undefined;
+  declare readonly reservedFlag: boolean;
+  declare readonly reservedText: string;
+  declare readonly searchable: boolean;
+  #buildTheme: (() => ThemeData) | undefined;
+  #builtTheme: ThemeData | undefined;
+
+  /**
+   * `theme` as an own, enumerable field in its place among the others, built on its first read: a phone's
+   * start-up then builds only the themes of the pages it shows, and each page still has a value of its own.
+   * One getter serves every record; a getter of its own would turn each record into a slow dictionary object.
+   */
+  static readonly #themeOnRead: PropertyDescriptor = {
+    get(this: ActivityConfig) {
+      return (this.#builtTheme ??= this.#buildTheme!());
+    },
+    enumerable: true,
+  };
 
   constructor(f: ActivityFields) {
     super();
@@ -80,14 +87,22 @@ export abstract class ActivityConfig extends ValueRecord {
     this.navigationButton = f.navigationButton;
     this.showTitle = f.showTitle;
     this.content = f.content ?? [];
-    if (typeof f.theme === 'function') defineBuiltOnRead(this, f.theme);
-    else this.theme = f.theme;
+    if (typeof f.theme === 'function') {
+      this.#buildTheme = f.theme;
+      Object.defineProperty(this, 'theme', ActivityConfig.#themeOnRead);
+    } else this.theme = f.theme;
+    this.reservedValue3 = undefined;
     this.backgroundImage = f.backgroundImage;
     this.showBanner = f.showBanner;
     this.adsEnabled = f.adsEnabled;
     this.bannerNetworks = f.bannerNetworks ?? [];
     this.interstitialNetworks = f.interstitialNetworks ?? [];
+    this.reservedList = [];
+    this.reservedValue4 = undefined;
+    this.reservedValue5 = undefined;
     this.nativeAdNetworks = f.nativeAdNetworks;
+    this.reservedFlag = false;
+    this.reservedText = 'null';
     this.searchable = f.searchable;
   }
 
