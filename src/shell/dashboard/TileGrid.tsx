@@ -4,7 +4,7 @@ import { tileSpan } from '../../records/config/dashboardConfig';
 import { DashboardTileView } from '../tiles/DashboardTileView';
 import { RemoveTileListener, type RemoveTileNotification } from '../tiles/removeTileNotification';
 import { CELL_CLASS, TileStylesScope } from '../tiles/tileStyles';
-import { layOutCellsWhileIdle } from './cellReveal';
+import { LAID_OUT_ATTRIBUTE, cellsOnFirstScreen, layOutCellsWhileIdle } from './cellReveal';
 
 // Rows are laid in quarter cells, so real row spans (1.5, 2.25) keep their proportions.
 const ROW_STEPS = 4;
@@ -43,6 +43,8 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
   // rest are laid out a few at a time while the page idles, so scrolling finds every cell ready. Straight on
   // the cells, not through state: revealing one draws nothing again.
   const list = useRef<HTMLDivElement>(null);
+  // Those on the first screen are laid out from the start (the grid fills the screen's width).
+  const [laidOut] = useState(() => cellsOnFirstScreen(spans, columns, window.innerHeight / Math.max(1, window.innerWidth)));
   useEffect(() => (list.current ? layOutCellsWhileIdle(list.current) : undefined), []);
   const onNotification = useCallback((n: RemoveTileNotification) => {
     setShown((current) => (current.includes(n.tile) ? current.filter((t) => t !== n.tile) : current));
@@ -74,6 +76,7 @@ export function TileGrid({ tiles, columns, kind }: TileGridProps) {
               // A plain cell (a dashboard has a hundred); the grid sizes it, so a cell off screen can skip
               // laying out its content until it is revealed.
               className={CELL_CLASS}
+              {...(i < laidOut ? { [LAID_OUT_ATTRIBUTE]: '' } : {})}
               style={{ gridColumn: `span ${columnSpan}`, gridRow: `span ${rowSteps}` }}
             >
               <Tile tile={tile} />

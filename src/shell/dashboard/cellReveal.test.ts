@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CELLS_PER_STEP, LAID_OUT_ATTRIBUTE, MAX_BATCH, layOutCellsWhileIdle, revealWhileIdle } from './cellReveal';
+import { CELLS_PER_STEP, LAID_OUT_ATTRIBUTE, MAX_BATCH, cellsOnFirstScreen, layOutCellsWhileIdle, revealWhileIdle } from './cellReveal';
 
 /** Frames and idle periods that run only when the test says, each idle period with its own deadline. */
 function fakeScheduler() {
@@ -177,5 +177,19 @@ describe('layOutCellsWhileIdle', () => {
 
     layOutCellsWhileIdle(list(2, [0, 1]), () => 0);
     expect(scheduler.idleTimeouts()).toHaveLength(2);
+  });
+});
+
+describe('cellsOnFirstScreen', () => {
+  const cells = (n: number, columnSpan: number, rowSpan: number) => Array.from({ length: n }, () => ({ columnSpan, rowSpan }));
+  it.each([
+    ['six full-width rows on a screen six rows high', cells(10, 3, 1), 3, 2, 6],
+    ['all of a short list', cells(3, 3, 1), 3, 2, 3],
+    ['single cells, two columns, a screen twice as high as wide', cells(40, 1, 1), 2, 2, 8],
+    ["the cell that crosses the screen's bottom edge too", cells(10, 2, 1.5), 2, 2, 3],
+    ['a span wider than the grid as the grid', cells(10, 5, 1), 3, 1, 3],
+    ['none of an empty grid', [], 3, 2, 0],
+  ])('%s', (_name, spans, columns, aspect, expected) => {
+    expect(cellsOnFirstScreen(spans, columns, aspect)).toBe(expected);
   });
 });

@@ -18,6 +18,29 @@ const IDLE_TIMEOUT_MS = 500;
 /** An idle step leaves this much of its period unused: a batch may cost more than the last, and the next frame starts on time. */
 const IDLE_MARGIN_MS = 4;
 
+/** A cell's spans, in columns and in rows one column high. */
+export interface CellSpan {
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+/**
+ * How many of the first cells fill the first screen of a grid of `columns` square columns, on a screen `aspect`
+ * times as high as wide. These are drawn laid out from the start: the browser lays out a cell that it leaves to
+ * find on screen in a second pass of the same frame, which costs a phone the grid's first frame again.
+ */
+export function cellsOnFirstScreen(spans: readonly CellSpan[], columns: number, aspect: number): number {
+  const screen = columns * columns * aspect;
+  let area = 0;
+  let count = 0;
+  for (const span of spans) {
+    if (area >= screen) break;
+    area += Math.max(1, Math.min(columns, span.columnSpan)) * Math.max(0, span.rowSpan);
+    count++;
+  }
+  return count;
+}
+
 /**
  * Calls `reveal(n)` (reveals up to `n` more items and finishes their work, answers whether any are left) in steps,
  * each once a frame has been drawn and the main thread idles. Laying out has a cost per batch besides the cost per

@@ -136,10 +136,14 @@ describe('DashboardPage', () => {
     expect(grid.closest('[data-scroll="dashboard-grid"]')).not.toBeNull();
   });
 
-  it('lays out the cells off screen a few at a time once drawn, without drawing a tile again', () => {
+  it('lays out the first screen of cells from the start and the rest a few at a time once drawn, without drawing a tile again', () => {
     vi.useFakeTimers();
+    // A phone's screen, twice as high as wide: six rows of three cells.
+    vi.stubGlobal('innerWidth', 400);
+    vi.stubGlobal('innerHeight', 800);
+    const firstScreen = 18;
     try {
-      const tiles = Array.from({ length: CELLS_PER_STEP * 2 + 3 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
+      const tiles = Array.from({ length: firstScreen + CELLS_PER_STEP * 2 + 3 }, (_, i) => new ButtonTile({ columnSpan: 1, rowSpan: 1, title: `T${i}`, subtitle: '', textPanelColor: 0 }));
       render(
         <PageThemeScope theme={themeFromColorScheme(ColorScheme.dark())}>
           <TileGrid tiles={tiles} columns={3} kind="box" />
@@ -147,19 +151,20 @@ describe('DashboardPage', () => {
       );
       const drawn = () => screen.getAllByRole('listitem').filter((c) => getComputedStyle(c).contentVisibility === 'visible').length;
       const renders = tileRenders.count;
-      expect(drawn()).toBe(0);
+      expect(drawn()).toBe(firstScreen);
       const step = () =>
         act(() => {
           vi.advanceTimersToNextFrame();
           vi.advanceTimersByTime(1);
         });
-      for (const expected of [CELLS_PER_STEP, CELLS_PER_STEP * 2, tiles.length, tiles.length]) {
+      for (const expected of [firstScreen + CELLS_PER_STEP, firstScreen + CELLS_PER_STEP * 2, tiles.length, tiles.length]) {
         step();
         expect(drawn()).toBe(expected);
       }
       expect(tileRenders.count).toBe(renders);
     } finally {
       vi.useRealTimers();
+      vi.unstubAllGlobals();
     }
   });
 
