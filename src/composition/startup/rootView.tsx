@@ -1,6 +1,6 @@
 import { startTransition, useEffect, type ReactNode } from 'react';
 import type { createRoot as CreateRoot } from 'react-dom/client';
-import type { unstable_forceFrameRate as ForceFrameRate } from 'scheduler';
+import { unstable_forceFrameRate } from 'scheduler';
 import type { RootView } from './startUp';
 import { nextTask } from './nextTask';
 
@@ -11,25 +11,16 @@ import { nextTask } from './nextTask';
 export const FIRST_BUILD_FRAME_RATE = 40;
 
 /** Gives the renderer its usual short slices back once the first build is committed, for taps and later pages. */
-function UsualSlicesAfterFirstCommit({ forceFrameRate, children }: { forceFrameRate: typeof ForceFrameRate; children?: ReactNode }) {
-  useEffect(() => forceFrameRate(0), [forceFrameRate]);
+function UsualSlicesAfterFirstCommit({ children }: { children?: ReactNode }) {
+  useEffect(() => unstable_forceFrameRate(0), []);
   return children;
 }
 
-/** The renderer's calls the first build makes. */
-export interface Renderer {
-  readonly createRoot: typeof CreateRoot;
-  /** The renderer's task scheduler's. */
-  readonly forceFrameRate: typeof ForceFrameRate;
-}
-
 /** Draws `view` into `container` as the app's first build, in long slices. */
-export function attachFirstBuild({ createRoot, forceFrameRate }: Renderer, container: Element, view: ReactNode): void {
-  forceFrameRate(FIRST_BUILD_FRAME_RATE);
+export function attachFirstBuild(createRoot: typeof CreateRoot, container: Element, view: ReactNode): void {
+  unstable_forceFrameRate(FIRST_BUILD_FRAME_RATE);
   // Rendered in slices, so a phone's first build does not hold the page in one long task.
-  startTransition(() =>
-    createRoot(container).render(<UsualSlicesAfterFirstCommit forceFrameRate={forceFrameRate}>{view}</UsualSlicesAfterFirstCommit>),
-  );
+  startTransition(() => createRoot(container).render(<UsualSlicesAfterFirstCommit>{view}</UsualSlicesAfterFirstCommit>));
 }
 
 /**
@@ -41,12 +32,11 @@ export function attachFirstBuild({ createRoot, forceFrameRate }: Renderer, conta
 export async function loadRootView(): Promise<RootView> {
   // Not in the task that starts the ads.
   await nextTask();
-  // The scheduler comes in the renderer's chunk, which the first chunk then does not wait for.
-  const [{ createRoot }, { unstable_forceFrameRate: forceFrameRate }] = await Promise.all([import('react-dom/client'), import('scheduler')]);
+  const { createRoot } = await import('react-dom/client');
   await nextTask();
   const { AppRoot } = await import('../root/AppRoot');
   return {
     buildRoot: (config, services) => <AppRoot config={config} services={services} />,
-    attach: (view) => attachFirstBuild({ createRoot, forceFrameRate }, document.getElementById('root')!, view),
+    attach: (view) => attachFirstBuild(createRoot, document.getElementById('root')!, view),
   };
 }
