@@ -6,7 +6,7 @@
 //
 // Each checkout is built with its own sources and packages; all are served with this checkout's local services.
 // Prints each build's median, its ratio to the bare page and, from the second on, the median of its per-round
-// ratio to the first build. Asserts nothing.
+// ratio to the first build, and how many rounds had a long task before the tile. Asserts nothing.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,20 +38,25 @@ try {
     // This checkout's preview settings: the same proxies to the same local services for every build.
     const server = await preview({ root, logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
     servers.push(server);
-    builds.push({ name: `${i}: ${dir}`, url: server.resolvedUrls.local[0], selector: HOME_TILE, times: [] });
+    builds.push({ name: `${i}: ${dir}`, url: server.resolvedUrls.local[0], selector: HOME_TILE, times: [], longTasks: [] });
   }
-  const bare = { name: 'bare React page', url: lab.bareUrl, selector: BARE_TILE, times: [] };
+  const bare = { name: 'bare React page', url: lab.bareUrl, selector: BARE_TILE, times: [], longTasks: [] };
   const targets = [...builds, bare];
   for (let r = 0; r < rounds; r++) {
     const order = targets.map((t) => [Math.random(), t]).sort((a, b) => a[0] - b[0]).map(([, t]) => t);
-    for (const t of order) t.times.push((await firstTile(lab.browser, t.url, t.selector)).firstTile);
+    for (const t of order) {
+      const run = await firstTile(lab.browser, t.url, t.selector);
+      t.times.push(run.firstTile);
+      t.longTasks.push(run.longTasks);
+    }
     console.log(`  round ${r + 1}/${rounds} done`);
   }
   const bareMedian = median(bare.times);
   console.log(`\nfirst home tile, CPU slowed 4×, medians of ${rounds} interleaved rounds; bare page ${Math.round(bareMedian)} ms`);
   for (const [i, b] of builds.entries()) {
     const paired = i === 0 ? '' : `, ÷ build 0 per round: ${median(b.times.map((t, k) => t / builds[0].times[k])).toFixed(3)}`;
-    console.log(`${b.name}: ${Math.round(median(b.times))} ms, ${(median(b.times) / bareMedian).toFixed(2)}× the bare page${paired}`);
+    const longRuns = b.longTasks.filter((n) => n > 0).length;
+    console.log(`${b.name}: ${Math.round(median(b.times))} ms, ${(median(b.times) / bareMedian).toFixed(2)}× the bare page${paired}; rounds with a long task before the tile: ${longRuns}/${rounds}`);
   }
 } finally {
   for (const s of servers) await new Promise((r) => s.httpServer.close(r));

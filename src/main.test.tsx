@@ -21,10 +21,10 @@ describe('main', () => {
     expect(startUp).toHaveBeenCalledTimes(1);
     expect(startUp.mock.calls[0][0].readGenerated).toBe(readGeneratedValues);
     expect(readGeneratedValues).not.toHaveBeenCalled();
-    // The screens are built ahead by start-up, in its own tasks, not here.
+    // The screens are built ahead by start-up, in a task of their own, not here.
     const ahead = startUp.mock.calls[0][0].buildGeneratedAhead;
     expect(ahead).toBe(screenEntryShares.mock.results[0].value);
-    expect(ahead.length).toBeGreaterThan(1);
+    expect(ahead.length).toBeGreaterThan(0);
     for (const share of ahead) expect(share).not.toHaveBeenCalled();
   });
 });

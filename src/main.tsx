@@ -10,7 +10,8 @@ void nextTask().then(() =>
   startUp({
     ...defaultStartUpDeps,
     readGenerated: readGeneratedValues,
-    buildGeneratedAhead: screenEntryShares(3),
+    // The registry in a task of its own, ahead of the configuration built from it.
+    buildGeneratedAhead: screenEntryShares(1),
     loadView: loadRootView,
   }),
 );

@@ -59,7 +59,7 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   // The launch screen covers the wait for the ads start-up; it goes after the first frame, or after a time-out.
   const launchScreen = hideLaunchScreenOnce(() => deps.hideLaunchScreen());
   const services = deps.createServices();
-  // The screen registry's first read builds every screen: a phone's tens of milliseconds, in shares.
+  // The screen registry's first read builds every screen, a task's worth of a phone's time: built ahead, in the given shares.
   for (const build of deps.buildGeneratedAhead) {
     build();
     await deps.nextTask();
