@@ -58,6 +58,15 @@ describe('activity records', () => {
     expect(built.copyWithContent([]).theme).toBe(theme);
   });
 
+  it('records whose themes are built on read share one getter: a getter per record makes each a slow dictionary object to the engine', () => {
+    const getter = (record: object) => Object.getOwnPropertyDescriptor(record, 'theme')?.get;
+    const first = soundActivity('/a', { theme: () => new ThemeData() });
+    const second = soundActivity('/b', { theme: () => new ThemeData() });
+    expect(getter(first)).toBeTypeOf('function');
+    expect(getter(second)).toBe(getter(first));
+    expect(first.theme).not.toBe(second.theme);
+  });
+
   it('records of different kinds with the same route are not equal', () => {
     expect(soundActivity('/x').equals(galleryActivity('/x'))).toBe(false);
   });
