@@ -36,8 +36,8 @@ const urlOf = (server) => server.resolvedUrls.local[0];
 
 /**
  * Builds the app (the journey build: storage, ad settings and crash reports through its own origin) and the
- * bare page, starts the local services and serves both on free ports. `extraFolders` go to the storage server,
- * `buildArgs` to vite build (`--minify false` reads better in a profile).
+ * bare page, starts the local services and serves both on free ports; `appDist` is the app's build folder.
+ * `extraFolders` go to the storage server, `buildArgs` to vite build (`--minify false` reads better in a profile).
  */
 export async function startLab({ extraFolders = [], buildArgs = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'wexbrook-bench-'));
@@ -68,7 +68,7 @@ export async function startLab({ extraFolders = [], buildArgs = [] } = {}) {
     closers.push(() => new Promise((r) => bare.httpServer.close(r)));
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
     closers.push(() => browser.close());
-    return { browser, appUrl: urlOf(app), bareUrl: urlOf(bare), storage, close };
+    return { browser, appUrl: urlOf(app), bareUrl: urlOf(bare), appDist, storage, close };
   } catch (e) {
     await close();
     throw e;
