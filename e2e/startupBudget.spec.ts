@@ -48,6 +48,14 @@ test('the JavaScript fetched before the first home tile stays within its size bu
   expect(errors).toEqual([]);
 });
 
+// The crash-report SDK is a large part of the code; its client's front takes every call until it has come.
+test('the crash-report SDK comes after the first home tile', async ({ page, request }) => {
+  const scripts = await scriptsBeforeFirstTile(page);
+  const bodies = await Promise.all(scripts.map(async (path) => ({ path, text: await (await request.get(path)).text() })));
+  expect(bodies.filter((b) => b.text.includes('__SENTRY__')).map((b) => b.path)).toEqual([]);
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/sentryClient-[^/]*\.js$/.test(e.name)))).toBe(true);
+});
+
 // A chunk start-up imports later would otherwise be requested only then, its download in the phone's way.
 test('every script the first home tile waits for is named in the page, so all are fetched at once', async ({ page, request }) => {
   const html = await (await request.get('/')).text();

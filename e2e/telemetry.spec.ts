@@ -124,12 +124,45 @@ test.describe('analytics and crash reports', () => {
     expect(lines.join('\n')).not.toContain(DSN_KEY);
   });
 
+  test('an error thrown before the crash client’s code has come is sent once it has, as uncaught and in order', async ({ page, expectError }) => {
+    expectError({ text: /^early crash \d+$/, why: 'the journey throws it while the crash client’s code is held back' });
+    await sampleDraw(page, 0.05);
+    const envelopes = watchEnvelopes(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let asked = false;
+    await page.route(/\/assets\/sentryClient-[^/]*\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(topPage(page, 'Dashboard page')).toBeVisible();
+    const message = `early crash ${Date.now()}`;
+    await throwUncaught(page, message);
+    await expect.poll(() => asked).toBe(true);
+    expect(itemsOf(envelopes, 'event')).toEqual([]);
+
+    release();
+    const ours = () => itemsOf(envelopes, 'event').filter((e) => e.exception?.values?.[0]?.value === message);
+    await expect.poll(() => ours().length).toBe(1);
+    const [event] = ours();
+    expect(event.exception.values[0].mechanism).toMatchObject({ type: 'auto.browser.global_handlers.onerror', handled: false });
+    expect(event.release).toBe(RELEASE);
+    expect(event.user).toEqual({ id: '33922' });
+    // The navigation that happened while the code was on its way, with the time it happened.
+    const pushed = event.breadcrumbs.find((b: { category: string; data?: { to?: string } }) => b.category === 'navigation' && b.data?.to === HOME_ROUTE);
+    expect(pushed.timestamp).toBeLessThan(event.timestamp);
+  });
+
   test('an error outside the sample is dropped and counted when the page is hidden', async ({ page, expectError }) => {
     expectError({ text: 'outside the sample', why: 'the journey throws it to see the sample drop it' });
     await sampleDraw(page, 0.5);
     const envelopes = watchEnvelopes(page);
     await page.goto('/');
     await expect(topPage(page, 'Dashboard page')).toBeVisible();
+    // The count is the SDK's own, sent when the page goes hidden: its code comes after the first frame.
+    await page.evaluate(() => (window as unknown as { __wexbrookCrashClient: { loaded(): Promise<void> } }).__wexbrookCrashClient.loaded());
     // The error is handled in its own task; the page goes hidden in the next one.
     await page.evaluate(() => {
       setTimeout(() => {

@@ -1,12 +1,12 @@
-import * as Sentry from '@sentry/react';
-import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import type { addIntegration, Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import { appLogHook } from '../toolkit/log';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { AppConfig } from '../records/config/appConfig';
 import { crashReporter, setCrashReporter, type CrashHint, type CrashReporter, type CrashRequestRecord } from '../platform/crashReports';
+import { deferredCrashSdk } from './deferredCrashSdk';
 
 export type CrashReportOptions = BrowserOptions;
-export type CrashIntegration = Parameters<typeof Sentry.addIntegration>[0];
+export type CrashIntegration = Parameters<typeof addIntegration>[0];
 export type AppRunner = () => void;
 export type CrashOptionsCallback = (options: CrashReportOptions) => void;
 
@@ -26,13 +26,13 @@ export interface CrashScope {
   setExtra(key: string, value: string): unknown;
 }
 
-export const sentrySdk: CrashSdk = {
-  init: (options) => void Sentry.init(options),
-  captureException: (error, hint) => void Sentry.captureException(error, hint),
-  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
-  scope: () => Sentry.getIsolationScope(),
-  instrument: () => void Sentry.addIntegration(Sentry.breadcrumbsIntegration({ fetch: false, xhr: false })),
-};
+/** The app's crash-report client: the SDK behind it loads after the first frame, or with the first error. */
+export const appCrashSdk = deferredCrashSdk(() => import('./sentryClient').then((m) => m.sentrySdk));
+
+// Journey builds only: lets a browser test wait for the client's code where what it tests needs the SDK itself.
+if (import.meta.env.VITE_E2E_HOOKS === 'true' && typeof window !== 'undefined') {
+  (window as unknown as { __wexbrookCrashClient?: unknown }).__wexbrookCrashClient = { loaded: () => appCrashSdk.load() };
+}
 
 type CrashIdentity = Pick<AppConfig, 'applicationId' | 'versionName' | 'versionCode' | 'builderVersion'>;
 
@@ -167,7 +167,7 @@ function wrapLogHook(sdk: CrashSdk): void {
  * Starts the crash-report client with the options the callback fills, then runs the app. From here on
  * the client's global handlers receive every error nothing else catches.
  */
-export async function startCrashReporting(configure: CrashOptionsCallback, appRunner: AppRunner, sdk: CrashSdk = sentrySdk): Promise<void> {
+export async function startCrashReporting(configure: CrashOptionsCallback, appRunner: AppRunner, sdk: CrashSdk = appCrashSdk): Promise<void> {
   const options = defaultCrashOptions();
   configure(options);
   sdk.init(options);
@@ -182,6 +182,6 @@ export async function startCrashReporting(configure: CrashOptionsCallback, appRu
 }
 
 /** Sets the user and extras on the running client's scope. */
-export async function applyCrashScope(config: AppConfig, sdk: CrashSdk = sentrySdk): Promise<void> {
+export async function applyCrashScope(config: AppConfig, sdk: CrashSdk = appCrashSdk): Promise<void> {
   configureCrashScope(sdk.scope(), config);
 }

@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/react';
 import { startCrashSink, type CrashSink } from '../../dev/crashSink/server.mjs';
 import { appLogHook } from '../toolkit/log';
 import { PageRoute } from '../toolkit/navigator';
-import { applyCrashScope, configureCrashReporting, startCrashReporting, startCrashInstrumentation } from './crashReporting';
+import { appCrashSdk, applyCrashScope, configureCrashReporting, startCrashReporting, startCrashInstrumentation } from './crashReporting';
 import { crashReporter } from '../platform/crashReports';
 import { httpTransportPort } from '../platform/http';
 import { telemetryTestConfig } from './testConfig';
@@ -38,8 +38,9 @@ beforeAll(async () => {
     },
   );
   await applyCrashScope(config);
-  // As the app does after its first frame.
+  // As the app does after its first frame, which is when the client's code comes.
   startCrashInstrumentation();
+  await appCrashSdk.load();
   appLogHook.write('Audio Player Cubit error: demo');
 });
 afterAll(async () => {
