@@ -14,37 +14,14 @@ import {
   tagActivityBeforeSend,
   type CrashIntegration,
   type CrashReportOptions,
-  type CrashSdk,
 } from './crashReporting';
 import { crashReporter, setCrashReporter } from '../platform/crashReports';
 import { telemetryTestConfig } from './testConfig';
+import { RecordingSdk } from './recordingCrashSdk';
 
 const config = telemetryTestConfig({
   crashReporting: { userId: '33922', dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.invalid/42' },
 });
-
-class RecordingSdk implements CrashSdk {
-  readonly log: unknown[][] = [];
-  readonly breadcrumbs: Breadcrumb[] = [];
-  init(options: CrashReportOptions) {
-    this.log.push(['init', options]);
-  }
-  captureException(error: unknown, hint?: EventHint) {
-    this.log.push(['capture', error, hint]);
-  }
-  addBreadcrumb(b: Breadcrumb) {
-    this.breadcrumbs.push(b);
-  }
-  instrument() {
-    this.log.push(['instrument']);
-  }
-  scope() {
-    return {
-      setUser: (user: { id: string } | null) => this.log.push(['user', user]),
-      setExtra: (key: string, value: string) => this.log.push(['extra', key, value]),
-    };
-  }
-}
 
 let restore: (() => void)[];
 beforeEach(() => {

@@ -1,30 +1,16 @@
-import type { addIntegration, Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
+import type { addIntegration, Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
 import { appLogHook } from '../toolkit/log';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { AppConfig } from '../records/config/appConfig';
 import { crashReporter, setCrashReporter, type CrashHint, type CrashReporter, type CrashRequestRecord } from '../platform/crashReports';
 import { deferredCrashSdk } from './deferredCrashSdk';
+import type { CrashReportOptions, CrashScope, CrashSdk } from './crashSdk';
 
-export type CrashReportOptions = BrowserOptions;
+export type { CrashReportOptions, CrashScope, CrashSdk } from './crashSdk';
+
 export type CrashIntegration = Parameters<typeof addIntegration>[0];
 export type AppRunner = () => void;
 export type CrashOptionsCallback = (options: CrashReportOptions) => void;
-
-/** The part of the crash-report SDK the app uses; tests hand in their own. */
-export interface CrashSdk {
-  init(options: CrashReportOptions): void;
-  captureException(error: unknown, hint?: EventHint): void;
-  addBreadcrumb(breadcrumb: Breadcrumb): void;
-  scope(): CrashScope;
-  /** Starts the breadcrumb instrumentation left out of `init` (console, clicks, history). */
-  instrument(): void;
-}
-
-/** The scope members `configureCrashScope` sets. */
-export interface CrashScope {
-  setUser(user: { id: string } | null): unknown;
-  setExtra(key: string, value: string): unknown;
-}
 
 /** The app's crash-report client: the SDK behind it loads after the first frame, or with the first error. */
 export const appCrashSdk = deferredCrashSdk(() => import('./sentryClient').then((m) => m.sentrySdk));

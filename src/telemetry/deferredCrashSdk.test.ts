@@ -1,35 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Breadcrumb, EventHint } from '@sentry/react';
-import type { CrashReportOptions, CrashSdk } from './crashReporting';
+import type { CrashReportOptions, CrashSdk } from './crashSdk';
+import { RecordingSdk } from './recordingCrashSdk';
 import { developerLog } from '../toolkit/log';
 import { deferredCrashSdk } from './deferredCrashSdk';
 
-/** Every call the SDK gets, in order, breadcrumbs among them. */
-class LoggingSdk implements CrashSdk {
-  readonly log: unknown[][] = [];
-  init(options: CrashReportOptions) {
-    this.log.push(['init', options]);
-  }
-  captureException(error: unknown, hint?: EventHint) {
-    this.log.push(['capture', error, hint]);
-  }
-  addBreadcrumb(b: Breadcrumb) {
-    this.log.push(['breadcrumb', b]);
-  }
-  instrument() {
-    this.log.push(['instrument']);
-  }
-  scope() {
-    return {
-      setUser: (user: { id: string } | null) => this.log.push(['user', user]),
-      setExtra: (key: string, value: string) => this.log.push(['extra', key, value]),
-    };
-  }
-}
-
 /** An SDK whose code arrives when the test says so. */
 function slowSdk() {
-  const sdk = new LoggingSdk();
+  const sdk = new RecordingSdk();
   let arrive!: () => void;
   let fail!: (e: Error) => void;
   const arrived = new Promise<CrashSdk>((resolve, reject) => {

@@ -1,6 +1,6 @@
 import type { Breadcrumb, EventHint } from '@sentry/react';
 import { developerLog } from '../toolkit/log';
-import type { CrashReportOptions, CrashScope, CrashSdk } from './crashReporting';
+import type { CrashReportOptions, CrashScope, CrashSdk } from './crashSdk';
 
 type Pending = (sdk: CrashSdk) => void;
 

@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { CrashSdk } from './crashReporting';
+import type { CrashSdk } from './crashSdk';
 
 /** The crash-report SDK itself. Start-up reaches it through `deferredCrashSdk`, once the first frame is drawn. */
 export const sentrySdk: CrashSdk = {
