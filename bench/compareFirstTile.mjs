@@ -6,7 +6,9 @@
 //
 // Each checkout is built with its own sources and packages; all are served with this checkout's local services.
 // Prints each build's median, its ratio to the bare page and, from the second on, the median of its per-round
-// ratio to the first build, and how many rounds had a long task before the tile. Asserts nothing.
+// ratio to the first build with the range its median keeps when the rounds are resampled (95 % of 2000 draws: a
+// range that holds 1 means the run cannot tell the builds apart), and how many rounds had a long task before the
+// tile. Asserts nothing.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,6 +21,14 @@ const checkouts = process.argv.slice(2).map((dir) => resolve(dir));
 if (checkouts.length === 0) throw new Error('usage: node bench/compareFirstTile.mjs <checkout> [<checkout>...]');
 for (const dir of checkouts) if (!existsSync(join(dir, 'scripts', 'build-e2e.mjs'))) throw new Error(`not a checkout of the app: ${dir}`);
 const rounds = Number(process.env.COMPARE_RUNS ?? 21);
+
+/** The middle 95 % of the median of `xs` over rounds drawn again with replacement. */
+function resampledRange(xs, draws = 2000) {
+  const medians = [];
+  for (let d = 0; d < draws; d++) medians.push(median(xs.map(() => xs[Math.floor(Math.random() * xs.length)])));
+  medians.sort((a, b) => a - b);
+  return [medians[Math.floor(draws * 0.025)], medians[Math.ceil(draws * 0.975) - 1]];
+}
 
 const buildIn = (dir, outDir) =>
   new Promise((done, fail) => {
@@ -54,7 +64,9 @@ try {
   const bareMedian = median(bare.times);
   console.log(`\nfirst home tile, CPU slowed 4×, medians of ${rounds} interleaved rounds; bare page ${Math.round(bareMedian)} ms`);
   for (const [i, b] of builds.entries()) {
-    const paired = i === 0 ? '' : `, ÷ build 0 per round: ${median(b.times.map((t, k) => t / builds[0].times[k])).toFixed(3)}`;
+    const ratios = b.times.map((t, k) => t / builds[0].times[k]);
+    const [low, high] = resampledRange(ratios);
+    const paired = i === 0 ? '' : `, ÷ build 0 per round: ${median(ratios).toFixed(3)} (resampled ${low.toFixed(3)}–${high.toFixed(3)})`;
     const longRuns = b.longTasks.filter((n) => n > 0).length;
     console.log(`${b.name}: ${Math.round(median(b.times))} ms, ${(median(b.times) / bareMedian).toFixed(2)}× the bare page${paired}; rounds with a long task before the tile: ${longRuns}/${rounds}`);
   }
