@@ -4,7 +4,7 @@
 // interleaved in a shuffled order; the app's distance from the floor is what start-up, the configuration and the
 // views cost, the floor's distance from the bare page what the home's document, styles and fonts cost.
 //
-//   node bench/floorFirstTile.mjs     (FLOOR_RUNS sets the rounds, default 15)
+//   node bench/floorFirstTile.mjs     (FLOOR_RUNS sets the rounds, default 15; FLOOR_KEEP=1 keeps the floor page)
 //
 // Prints medians and ratios; asserts nothing. Not part of `npm run bench`.
 import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
