@@ -55,7 +55,7 @@ try {
   for (let r = 0; r < rounds; r++) {
     const order = targets.map((t) => [Math.random(), t]).sort((a, b) => a[0] - b[0]).map(([, t]) => t);
     for (const t of order) {
-      const run = await firstTile(lab.browser, t.url, t.selector);
+      const run = await firstTile(lab, t.url, t.selector);
       t.times.push(run.firstTile);
       t.longTasks.push(run.longTasks);
     }

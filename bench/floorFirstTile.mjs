@@ -71,7 +71,7 @@ try {
   ];
   for (let r = 0; r < rounds; r++) {
     const order = targets.map((t) => [Math.random(), t]).sort((a, b) => a[0] - b[0]).map(([, t]) => t);
-    for (const t of order) t.times.push((await firstTile(lab.browser, t.url, t.selector)).firstTile);
+    for (const t of order) t.times.push((await firstTile(lab, t.url, t.selector)).firstTile);
     console.log(`  round ${r + 1}/${rounds} done`);
   }
   const [app, floor, bare] = targets.map((t) => median(t.times));

@@ -9,6 +9,7 @@ import { chromium, devices } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { launchPipeBrowser } from './pipeBrowser.mjs';
 import { startStorageServer } from '../dev/storage/server.mjs';
 import { configuredBuckets } from '../dev/storage/projectBuckets.mjs';
 import { startAdSettingsServer } from '../dev/adSettings/server.mjs';
@@ -38,6 +39,7 @@ const urlOf = (server) => server.resolvedUrls.local[0];
  * Builds the app (the journey build: storage, ad settings and crash reports through its own origin) and the
  * bare page, starts the local services and serves both on free ports; `appDist` is the app's build folder.
  * `extraFolders` go to the storage server, `buildArgs` to vite build (`--minify false` reads better in a profile).
+ * `browser` is the test runner's; `pipe` a second Chromium, without the inspector's runtime, for first tiles.
  */
 export async function startLab({ extraFolders = [], buildArgs = [] } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'wexbrook-bench-'));
@@ -68,7 +70,9 @@ export async function startLab({ extraFolders = [], buildArgs = [] } = {}) {
     closers.push(() => new Promise((r) => bare.httpServer.close(r)));
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required'] });
     closers.push(() => browser.close());
-    return { browser, appUrl: urlOf(app), bareUrl: urlOf(bare), appDist, storage, close };
+    const pipe = await launchPipeBrowser({ args: ['--autoplay-policy=no-user-gesture-required'] });
+    closers.push(() => pipe.close());
+    return { browser, pipe, appUrl: urlOf(app), bareUrl: urlOf(bare), appDist, storage, close };
   } catch (e) {
     await close();
     throw e;
@@ -76,7 +80,7 @@ export async function startLab({ extraFolders = [], buildArgs = [] } = {}) {
 }
 
 /** Watches every long task and every frame of the page from its first script on. */
-const installProbes = () => {
+export const installProbes = () => {
   const w = window;
   w.__bench = { longTasks: [], frames: [], recording: false, lastTap: 0 };
   // The time of the finger's press, in the page's own clock.
@@ -97,6 +101,11 @@ const installProbes = () => {
   requestAnimationFrame(frame);
 };
 
+/** The ad-settings ping's answer in every phone: interstitials off. */
+export const AD_SETTINGS_PING = { isEnabled: false };
+/** The sound page's one-time hint, already seen. */
+export const soundHintSeen = () => window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true }));
+
 /**
  * A fresh phone context: Pixel 7, CPU slowed (unless `throttle` is false), interstitials off, the sound page's
  * one-time hint already seen, and the probes above.
@@ -107,11 +116,25 @@ export async function openPhone(browser, { throttle = true } = {}) {
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.route('**/ad-settings/v3/ping/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ isEnabled: false }) }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(AD_SETTINGS_PING) }),
   );
-  await page.addInitScript(() => window.localStorage.setItem('wexbrook.soundboardOnBoardingShowStatus', JSON.stringify({ t: 'b', v: true })));
+  await page.addInitScript(soundHintSeen);
   await page.addInitScript(installProbes);
   return { context, page, cdp };
+}
+
+/**
+ * The same phone in the pipe browser, for a first tile: no inspector runtime in it. `initScripts` are functions,
+ * each run in every document before its own scripts with the one argument given beside it.
+ */
+export function openPipePhone(lab, initScripts = []) {
+  const source = (fn, arg) => `(${fn})(${arg === undefined ? '' : JSON.stringify(arg)});`;
+  return lab.pipe.openPage({
+    device: devices['Pixel 7'],
+    cpuSlowdown: CPU_SLOWDOWN,
+    initScripts: [source(soundHintSeen), source(installProbes), ...initScripts.map(([fn, arg]) => source(fn, arg))],
+    fulfil: [{ urlPart: '/ad-settings/v3/ping/', json: AD_SETTINGS_PING }],
+  });
 }
 
 /** Starts recording frame intervals; answers the time origin of the recording. */

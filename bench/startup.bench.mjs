@@ -5,7 +5,7 @@
 // `npm run bench startup` runs this one; BENCH_RUNS sets the number of runs (default 5). BENCH_ONLY picks rows
 // by scenario, comma-separated: startup (first tile, long tasks, JS size), bonus, sound, firstPage, gallery, heap.
 import { gzipSync } from 'node:zlib';
-import { median, openPhone, paintedWhen, percentile, startLab, startRecording, stopRecording, tapAt } from './phoneLab.mjs';
+import { median, openPhone, openPipePhone, paintedWhen, percentile, startLab, startRecording, stopRecording, tapAt } from './phoneLab.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const soundVisits = 50;
@@ -26,17 +26,14 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const list = (xs, f = (x) => Math.round(x)) => xs.map(f).join(', ');
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
-// Records the time of the first frame in which a tile of the home grid (or the bare page's tile) has a box, and
-// says so through a binding: waiting with the test runner's own in-page helpers would evaluate its script in the
-// page while it starts (tens of milliseconds at this CPU), on the main thread the measurement is about.
+// Records the time of the first frame in which a tile of the home grid (or the bare page's tile) has a box. The
+// page is asked for it only now and then: every question is a script evaluated in the page, on the main thread the
+// measurement is about.
 const watchFirstTile = (selector) => {
   const check = () => {
     const el = document.querySelector(selector);
     if (el && el.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => {
-        window.__benchFirstTile = performance.now();
-        window.__benchFirstTileSeen?.('');
-      });
+      requestAnimationFrame(() => (window.__benchFirstTile = performance.now()));
       return;
     }
     requestAnimationFrame(check);
@@ -44,31 +41,34 @@ const watchFirstTile = (selector) => {
   requestAnimationFrame(check);
 };
 
-export async function firstTile(browser, url, selector) {
-  const { context, page } = await openPhone(browser);
-  await page.addInitScript(watchFirstTile, selector);
-  let seen;
-  const tile = new Promise((resolve) => (seen = resolve));
-  await page.exposeFunction('__benchFirstTileSeen', () => seen());
-  let timer;
-  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`no first tile at ${url}`)), 60_000)));
-  await page.goto(url, { waitUntil: 'commit' });
-  await Promise.race([tile, timeout]).finally(() => clearTimeout(timer));
-  const result = await page.evaluate(() => {
-    const t = window.__benchFirstTile;
-    const before = window.__bench.longTasks.filter((e) => e.start < t);
-    return {
-      firstTile: t,
-      longTasks: before.length,
-      longest: Math.max(0, ...before.map((e) => e.duration)),
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= t && new URL(e.name).pathname.endsWith('.js'))
-        .map((e) => e.name),
-    };
-  });
-  await context.close();
-  return result;
+const ASK_EVERY_MS = 250;
+
+/** The first tile at `url`, in a fresh phone of the pipe browser, with the long tasks and scripts before it. */
+export async function firstTile(lab, url, selector) {
+  const page = await openPipePhone(lab, [[watchFirstTile, selector]]);
+  try {
+    await page.navigate(url);
+    const started = Date.now();
+    while (!(await page.evaluate('window.__benchFirstTile !== undefined'))) {
+      if (Date.now() - started > 60_000) throw new Error(`no first tile at ${url}`);
+      await sleep(ASK_EVERY_MS);
+    }
+    return await page.evaluate(`(() => {
+      const t = window.__benchFirstTile;
+      const before = window.__bench.longTasks.filter((e) => e.start < t);
+      return {
+        firstTile: t,
+        longTasks: before.length,
+        longest: Math.max(0, ...before.map((e) => e.duration)),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => e.responseEnd <= t && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => e.name),
+      };
+    })()`);
+  } finally {
+    await page.close();
+  }
 }
 
 /** The top page of a kind (lower pages stay mounted, hidden). */
@@ -320,12 +320,12 @@ export default async function bench() {
     // Interleaved: each round measures every scenario once, the app's start-up beside the bare page's.
     for (let i = 0; i < runs; i += 1) {
       if (wanted('startup')) {
-        const a = await firstTile(lab.browser, lab.appUrl, HOME_TILE);
+        const a = await firstTile(lab, lab.appUrl, HOME_TILE);
         s.app.push(a.firstTile);
         s.longTasks.push(a.longTasks);
         s.longest.push(a.longest);
         scripts = a.scripts;
-        s.bare.push((await firstTile(lab.browser, lab.bareUrl, BARE_TILE)).firstTile);
+        s.bare.push((await firstTile(lab, lab.bareUrl, BARE_TILE)).firstTile);
       }
       if (wanted('bonus')) s.bonus.push(await bonusSoundboards(lab));
       if (wanted('sound')) s.sound.push((await soundPage(lab)).open);
