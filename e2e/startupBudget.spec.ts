@@ -65,6 +65,14 @@ test('every script the first home tile waits for is named in the page, so all ar
   expect(scripts.filter((path) => !named.has(path))).toEqual([]);
 });
 
+// A frame drawn before the first chunk has run would hold back the ads SDK's start, which the first tile waits for.
+test("the page's entry script holds its rendering until it has run", async ({ request }) => {
+  const html = await (await request.get('/')).text();
+  const entries = [...html.matchAll(/<script\b[^>]*\btype="module"[^>]*>/g)].map((m) => m[0]);
+  expect(entries).toHaveLength(1);
+  expect(entries[0]).toContain('blocking="render"');
+});
+
 // The import of the home's views waits for their style sheet, which would only be asked for then.
 test('every style sheet the first home tile waits for is named in the page', async ({ page, request }) => {
   const html = await (await request.get('/')).text();

@@ -51,6 +51,17 @@ export function stylesOf(bundle, files) {
   return styles;
 }
 
+// The page draws nothing of its own before its first chunk has run: a frame before it (the style sheets' font faces,
+// a black page) would hold that chunk back, and with it the start of the ads SDK that the first tile waits for; drawn
+// after, it falls in that wait. Engines that do not know the attribute draw as before.
+const RENDER_BLOCKING_ENTRY = /<script type="module"(?![^>]*\bblocking=)/;
+
+/** The page with its entry script holding the page's rendering until it has run. */
+export function blockRenderingOnEntry(html) {
+  if (!RENDER_BLOCKING_ENTRY.test(html)) throw new Error('the built page has no entry script to hold its rendering');
+  return html.replace(RENDER_BLOCKING_ENTRY, '<script type="module" blocking="render"');
+}
+
 /** The line that tells the engine every function of a script is called while the page loads. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -141,7 +152,7 @@ export function preloadRootViewPlugin() {
           .filter((file) => !html.includes(`${base}${file}"`))
           .map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' }));
         return {
-          html,
+          html: blockRenderingOnEntry(html),
           tags: [
             ...fonts,
             ...styles,

@@ -1,7 +1,7 @@
 // This app's generated configuration. Every value is built on its first read and is the same object
 // afterwards; main reads the seven top-level values in this order:
 // screenRegistry, baseTheme, bannerAdUnits, interstitialAdUnits, appDrawer, nativeAdUnits, adSettingsEndpoint.
-export { screenRegistry, screenEntryShares } from './screenRegistry';
+export { screenRegistry } from './screenRegistry';
 export { readGeneratedValues } from './topLevelValues';
 export { baseTheme, darkColorScheme, homeDashboardTheme, standardActivityTheme, largeTitleActivityTheme } from './themes';
 export { bannerAdUnits, interstitialAdUnits, nativeAdUnits, adSettingsEndpoint } from './adUnits';

@@ -19,17 +19,3 @@ const entries: readonly Lazy<ScreenEntry>[] = [
  * collections, the three dashboards and About. The first read builds everything it reaches.
  */
 export const screenRegistry = lazy((): readonly ScreenEntry[] => Object.freeze(entries.map((e) => e())));
-
-/** `values` in `count` shares in their order, each reading its values; the last may hold fewer. */
-export function sharesOf(values: readonly Lazy<unknown>[], count: number): (() => void)[] {
-  const size = Math.ceil(values.length / count);
-  return Array.from({ length: Math.ceil(values.length / size) }, (_, i) => () => {
-    for (const value of values.slice(i * size, (i + 1) * size)) value();
-  });
-}
-
-/**
- * The registry's entries in `count` shares, each building its entries in the registry's order: run one a task
- * ahead of the registry's first read, so a phone builds them in shorter tasks; that read then finds them built.
- */
-export const screenEntryShares = (count: number): (() => void)[] => sharesOf(entries, count);

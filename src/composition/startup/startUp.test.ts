@@ -46,7 +46,6 @@ function deps(over: Over = {}): StartUpDeps {
       steps.push('generated');
       return readGeneratedValues();
     },
-    buildGeneratedAhead: [],
     startCrashReporting: async (_configure, runner) => {
       steps.push('crash reporting');
       runner();
@@ -59,7 +58,6 @@ function deps(over: Over = {}): StartUpDeps {
     hideLaunchScreen: async () => {},
     instrumentAfterFirstFrame: () => void steps.push('instrument'),
     showPageIcon: () => void steps.push('page icon'),
-    nextTask: async () => void steps.push('next task'),
     ...rest,
   };
 }
@@ -70,17 +68,11 @@ describe('start-up', () => {
   it('runs in order: services, configuration, crash reporting, ads, then cloud, UI and analytics', async () => {
     const config = await startUp(deps());
     await flush();
-    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'next task', 'crash reporting', 'next task', 'ads', 'cloud', 'attach', 'analytics']);
-    expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('crash reporting'));
+    expect(steps.filter((s) => s !== 'crash scope')).toEqual(['services', 'generated', 'crash reporting', 'ads', 'cloud', 'attach', 'analytics']);
+    // The runner starts the ads within the crash client's start; the scope is configured while they start up.
+    expect(steps.indexOf('crash scope')).toBeGreaterThan(steps.indexOf('ads'));
     expect(config.homeRoute).toBe('/dashboard_1627339563_8047526363');
     expect(config.appName).toBe('Wexbrook');
-  });
-
-  it('builds the configuration ahead in shares, a task each, before reading it', async () => {
-    const shares = [() => void steps.push('share 1'), () => void steps.push('share 2')];
-    await startUp(deps({ buildGeneratedAhead: shares }));
-    await flush();
-    expect(steps.slice(0, 7)).toEqual(['services', 'share 1', 'next task', 'share 2', 'next task', 'generated', 'next task']);
   });
 
   it('shows no page until the ads start-up completes', async () => {

@@ -19,7 +19,6 @@ import { AppServices } from './appServices';
 import { buildAppConfig, type GeneratedValues } from '../../records/config/buildAppConfig';
 import { AfterFirstFrame, hideLaunchScreenOnce } from './launchScreen';
 import { launchScreenPort } from '../../platform/launchScreen';
-import { nextTask } from './nextTask';
 import { showPageIcon } from './pageIcon';
 
 /** The app's views, loaded after crash reporting is up. */
@@ -32,8 +31,6 @@ export interface RootView {
 export interface StartUpDeps {
   /** Reads the seven generated values, in start-up order. */
   readGenerated(): GeneratedValues;
-  /** Build, in order, what that first read would build, each in a task of its own before it. */
-  buildGeneratedAhead: readonly (() => void)[];
   createServices(): AppServices;
   startCrashReporting(configure: CrashOptionsCallback, runner: AppRunner): Promise<void>;
   configureCrashScope(config: AppConfig): Promise<void>;
@@ -48,8 +45,6 @@ export interface StartUpDeps {
   instrumentAfterFirstFrame(): void;
   /** Names the page's icon; called once the app's first frame has been drawn. */
   showPageIcon(): void;
-  /** Resolves in a later task of the page. */
-  nextTask(): Promise<void>;
 }
 
 /** The start-up order: services, configuration, silent log hook, crash reporting, then ads gate the UI. */
@@ -59,15 +54,8 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
   // The launch screen covers the wait for the ads start-up; it goes after the first frame, or after a time-out.
   const launchScreen = hideLaunchScreenOnce(() => deps.hideLaunchScreen());
   const services = deps.createServices();
-  // The screen registry's first read builds every screen, a task's worth of a phone's time: built ahead, in the given shares.
-  for (const build of deps.buildGeneratedAhead) {
-    build();
-    await deps.nextTask();
-  }
   const config = buildAppConfig(deps.readGenerated());
   appLogHook.replace(() => {});
-  // Building the configuration and starting crash reporting each take a phone tens of milliseconds: two tasks, not one.
-  await deps.nextTask();
 
   const continuation = (view: RootView) => {
     deps.initializeCloudApp().then(registerAnalyticsNavigationListener, logAnalyticsInitFailure);
@@ -86,8 +74,8 @@ export async function startUp(deps: StartUpDeps): Promise<AppConfig> {
     const adsDone = deps.initializeAds(config).catch(() => {});
     return Promise.all([view, adsDone]).then(([v]) => continuation(v));
   };
-  // In the task after the crash client's start, which is itself a phone's tens of milliseconds.
-  const appRunner = () => void deps.nextTask().then(runApp).catch(reportFailure);
+  // At once, in the crash client's start: nothing stands between the configuration and the ads SDK's start.
+  const appRunner = () => void runApp().catch(reportFailure);
 
   await deps.startCrashReporting((options) => configureCrashReporting(options, config), appRunner);
   void deps.configureCrashScope(config).catch(reportFailure);
@@ -105,5 +93,4 @@ export const defaultStartUpDeps = {
   // One frame later, so the launch screen's hiding is drawn first.
   instrumentAfterFirstFrame: () => void afterNextFrame(startCrashInstrumentation),
   showPageIcon: () => showPageIcon(),
-  nextTask,
 } satisfies Partial<StartUpDeps>;
