@@ -49,7 +49,8 @@ export async function firstTile(lab, url, selector) {
   try {
     await page.navigate(url);
     const started = Date.now();
-    while (!(await page.evaluate('window.__benchFirstTile !== undefined'))) {
+    // A question that meets the page between documents has no answer yet: it is asked again.
+    while (!(await page.evaluate('window.__benchFirstTile !== undefined').catch(() => false))) {
       if (Date.now() - started > 60_000) throw new Error(`no first tile at ${url}`);
       await sleep(ASK_EVERY_MS);
     }
