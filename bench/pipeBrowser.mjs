@@ -89,6 +89,7 @@ export async function launchPipeBrowser({ args = [] } = {}) {
       if (message.method !== 'Fetch.requestPaused' || message.sessionId !== sessionId) return;
       const answer = fulfil.find((f) => message.params.request.url.includes(f.urlPart));
       const body = Buffer.from(JSON.stringify(answer?.json ?? null)).toString('base64');
+      // A request whose page has closed meanwhile needs no answer.
       void send('Fetch.fulfillRequest', { requestId: message.params.requestId, responseCode: 200, responseHeaders: [{ name: 'Content-Type', value: 'application/json' }], body }, sessionId).catch(() => {});
     };
     if (fulfil.length > 0) {
