@@ -97,8 +97,6 @@ export async function launchPipeBrowser({ args = [] } = {}) {
       await send('Fetch.enable', { patterns: fulfil.map((f) => ({ urlPattern: `*${f.urlPart}*` })) }, sessionId);
     }
     return {
-      /** A DevTools call in this page's session (for tools that trace or profile it). */
-      send: (method, params) => send(method, params, sessionId),
       navigate: (url) => send('Page.navigate', { url }, sessionId),
       /** The value of `expression` (a JSON value), evaluated in the page. */
       async evaluate(expression) {
@@ -120,11 +118,5 @@ export async function launchPipeBrowser({ args = [] } = {}) {
     rmSync(profile, { recursive: true, force: true });
   }
 
-  /** Calls `listener` with every event the browser sends (for tools). */
-  const onEvent = (listener) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-
-  return { openPage, send, onEvent, close };
+  return { openPage, close };
 }
